@@ -1,0 +1,61 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { ctl, type StudyServerControl } from '../tools/study-server/client.mjs';
+
+export interface AppOptions {
+  /** The moment the browser clock starts at: a Date or ISO text WITH its offset ("2021-06-08T09:30:00-04:00"); text without one would be read in the test runner's zone. */
+  startAt?: string | Date;
+  /**
+   * 'running' (the default with `startAt`): a fake clock from `startAt` that runs on and can be moved
+   * with `page.clock.fastForward`/`runFor`; 'fixed': the date stays at `startAt` while timers still run.
+   */
+  clock?: 'running' | 'fixed' | 'none';
+}
+
+export interface Fixtures {
+  /** The stand-in study server's control API; its record, faults and sign-in answer are cleared before each test. */
+  server: StudyServerControl;
+  /** The app's address and the base address it sends to. */
+  appUrl: string;
+  apiEndpoint: string;
+  /** Opens the app in the test's fresh context, with the clock set first when asked. */
+  openApp: (opts?: AppOptions) => Promise<Page>;
+  /** Switches the browser's network off or on; the app sees it as a connection change. */
+  setOnline: (online: boolean) => Promise<void>;
+}
+
+function env(name: string): string {
+  const v = process.env[name];
+  if (!v) throw new Error(`${name} is not set: run the end-to-end tests through Playwright's global set-up`);
+  return v;
+}
+
+export const test = base.extend<Fixtures>({
+  // Each test gets Playwright's fresh context (empty storage); a default zone keeps local times predictable.
+  timezoneId: ['America/New_York', { option: true }],
+
+  server: async ({}, use) => {
+    const server = ctl(env('E2E_STUDY_URL'));
+    await server.reset();
+    await use(server);
+  },
+  appUrl: async ({}, use) => use(env('E2E_APP_URL')),
+  apiEndpoint: async ({}, use) => use(env('E2E_API_ENDPOINT')),
+
+  openApp: async ({ page, appUrl, server: _server }, use) => {
+    await use(async (opts = {}) => {
+      const mode = opts.clock ?? (opts.startAt ? 'running' : 'none');
+      if (mode === 'running') await page.clock.install({ time: opts.startAt ?? new Date() });
+      if (mode === 'fixed') await page.clock.setFixedTime(opts.startAt ?? new Date());
+      await page.goto(appUrl + '/');
+      return page;
+    });
+  },
+
+  setOnline: async ({ context }, use) => {
+    await use(async (online) => {
+      await context.setOffline(!online);
+    });
+  },
+});
+
+export { expect };
