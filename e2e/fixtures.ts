@@ -30,9 +30,6 @@ function env(name: string): string {
 }
 
 export const test = base.extend<Fixtures>({
-  // Each test gets Playwright's fresh context (empty storage); a default zone keeps local times predictable.
-  timezoneId: ['America/New_York', { option: true }],
-
   server: async ({}, use) => {
     const server = ctl(env('E2E_STUDY_URL'));
     await server.reset();
