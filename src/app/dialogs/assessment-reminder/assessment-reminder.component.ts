@@ -1,0 +1,30 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar } from '@ionic/angular';
+
+import { DialogCloser } from '../dialog-closer';
+
+export const REMINDER_DEFAULT_TITLE = 'Assessment Reminder';
+export const REMINDER_DEFAULT_CONTENT =
+  'Please fill out your assessment by tapping "Start Assessment" button on the home page.';
+
+/** Shows the text of a tapped notification, confirmed with "Ok". */
+@Component({
+  selector: 'app-assessment-reminder',
+  imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
+  providers: [DialogCloser],
+  templateUrl: './assessment-reminder.component.html',
+  styleUrl: '../message-dialog.scss',
+})
+export class AssessmentReminderComponent {
+  private readonly closer = inject(DialogCloser);
+
+  readonly title = input<string | null | undefined>();
+  readonly content = input<string | null | undefined>();
+  /** The given texts, each replaced by its default when absent or empty. */
+  readonly shownTitle = computed(() => this.title() || REMINDER_DEFAULT_TITLE);
+  readonly shownContent = computed(() => this.content() || REMINDER_DEFAULT_CONTENT);
+
+  applyAndDismiss(): void {
+    this.closer.close({ cancelled: false });
+  }
+}

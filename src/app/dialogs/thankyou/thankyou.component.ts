@@ -1,0 +1,43 @@
+import { Component, computed, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import { DialogCloser } from '../dialog-closer';
+
+export const THANKYOU_DEFAULT_MESSAGE = 'Thank you for filling out your assessment!';
+
+/** Thanks the participant; every way of closing it counts as cancelled. */
+@Component({
+  selector: 'app-thankyou',
+  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar],
+  providers: [DialogCloser],
+  templateUrl: './thankyou.component.html',
+  styleUrl: './thankyou.component.scss',
+})
+export class ThankyouComponent {
+  private readonly closer = inject(DialogCloser);
+
+  readonly message = input<string | null | undefined>();
+  /** The opener's text when it gave a non-empty one. */
+  readonly shownMessage = computed(() => this.message() || THANKYOU_DEFAULT_MESSAGE);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  dismiss(): void {
+    this.closer.close({ cancelled: true });
+  }
+}

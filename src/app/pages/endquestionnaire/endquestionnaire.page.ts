@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Placeholder until the screen itself is built: its title only. */
+@Component({
+  selector: 'app-endquestionnaire',
+  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>End of Drevin App/Sensors Module</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding" data-testid="page-endquestionnaire"></ion-content>
+  `,
+})
+export class EndquestionnairePage {}
