@@ -6,7 +6,7 @@ import { EnvironmentInjector, Type, inject, provideAppInitializer, type Environm
  * so the hook names no service that the app itself does not use.
  */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
-  // e.g. remote: () => import('../remote/remote/remote.service').then((m) => m.RemoteService),
+  router: () => import('@angular/router').then((m) => m.Router),
   remote: () => import('../remote/remote/remote.service').then((m) => m.RemoteService),
   remoteHelper: () => import('../remote/remote-helper/remote-helper.service').then((m) => m.RemoteHelperService),
   network: () => import('../remote/network/network.service').then((m) => m.NetworkService),

@@ -1,0 +1,77 @@
+import { test, expect } from '../fixtures';
+
+const TOKEN_KEY = 'CapacitorStorage.auth-token';
+
+test.describe('app shell', () => {
+  test.describe('with the phone in light mode', () => {
+    test.use({ colorScheme: 'light' });
+
+    test('starts on login with a fresh profile, dark whatever the phone says', async ({ openApp }) => {
+      const page = await openApp();
+      await expect(page).toHaveURL(/\/login$/);
+      const content = page.locator('app-login ion-content');
+      await expect(content).toBeVisible();
+      const colours = await content.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { background: style.getPropertyValue('--background').trim() || style.backgroundColor, text: style.color };
+      });
+      expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(0, 0, 0)');
+      expect(colours.text).toBe('rgb(255, 255, 255)');
+      await page.screenshot({ path: 'test-results/screens/login.png' });
+    });
+  });
+
+  test('refuses a guarded route while signed out without going anywhere else', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(page).toHaveURL(/\/login$/);
+    const navigated = await page.evaluate(() => window.studyApp!.call('router', 'navigateByUrl', '/home'));
+    expect(navigated).toBe(false);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(page.locator('app-home')).toHaveCount(0);
+  });
+
+  test('opening the app at a guarded address while signed out ends on login', async ({ openApp, appUrl }) => {
+    const page = await openApp();
+    await page.goto(appUrl + '/home');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test.describe('message dialogs', () => {
+    test.beforeEach(async ({ page }) => {
+      // A stored token signs the app in at start, so the home scaffold that opens the dialogs is reachable.
+      await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('Bearer e2e-token')), TOKEN_KEY);
+    });
+
+    const cases = [
+      { trial: 'thankyou', close: 'dialog-done', expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
+      { trial: 'thankyou-message', close: 'dialog-close', expected: '{"cancelled":true}', texts: ['Thank you for taking part!'] },
+      { trial: 'info', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Assessments Review', 'A short notice.'] },
+      { trial: 'info-title-only', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Only a title'] },
+      {
+        trial: 'reminder',
+        close: 'dialog-ok',
+        expected: '{"cancelled":false}',
+        texts: ['Assessment Reminder', 'Please fill out your assessment by tapping "Start Assessment" button on the home page.'],
+      },
+      { trial: 'reminder-given', close: 'back', expected: 'undefined', texts: ['New Message', 'You have received new message'] },
+      { trial: 'thankyou', close: 'back', expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
+    ];
+
+    for (const c of cases) {
+      test(`${c.trial} closed by ${c.close} hands back ${c.expected}`, async ({ openApp }) => {
+        const page = await openApp();
+        await expect(page).toHaveURL(/\/home$/);
+        await page.getByTestId(`open-${c.trial}`).click();
+        const modal = page.locator('ion-modal');
+        await expect(modal).toBeVisible();
+        for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/dialog-${c.trial}.png` });
+        if (c.close === 'back') await page.keyboard.press('Escape');
+        else await modal.getByTestId(c.close).click();
+        await expect(modal).toHaveCount(0);
+        await expect(page.getByTestId('dialog-result')).toHaveText(c.expected);
+      });
+    }
+  });
+});
