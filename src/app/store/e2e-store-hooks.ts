@@ -1,0 +1,31 @@
+import { EnvironmentInjector, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+
+import { OfflineRequestDbService } from './entities/offline-requests/offline-request-db.service';
+import { AppDbService } from './schema/app-db.service';
+import { SqliteService } from './sqlite/sqlite.service';
+import './e2e-store-hooks.types';
+
+/** Puts `window.studyStore` on the page; for end-to-end builds only. */
+export function exposeStoreHooks(injector: EnvironmentInjector): void {
+  const queue = injector.get(OfflineRequestDbService);
+  const schema = injector.get(AppDbService);
+  const sqlite = injector.get(SqliteService);
+  const db = sqlite.openDatabase();
+  const read = async (sql: string) => {
+    await schema.ready;
+    return (await sqlite.execute(db, sql)).rows;
+  };
+  window.studyStore = {
+    insertQueueRow: (data, url = 'http://127.0.0.1/api/e2e') => queue.saveOfflineRequest({ url, type: 'POST', data, error: '{}' }),
+    queueRowIds: async () => (await queue.getOfflineRequests()).map((row) => Number(row.id)),
+    countQueueRows: async () => Number((await read('SELECT COUNT(*) AS n FROM Offline_Requests'))[0]['n']),
+    dbVersion: async () => ((await read("SELECT cvalue FROM Config WHERE ckey = 'dbversion'"))[0]?.['cvalue'] as string | undefined) ?? null,
+    tableNames: async () => (await read("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((row) => String(row['name'])),
+    integrityCheck: async () => String((await read('PRAGMA integrity_check'))[0]['integrity_check']),
+  };
+}
+
+/** App initializer that exposes the store hooks; add it to the end-to-end build's providers. */
+export function provideStoreE2eHooks(): EnvironmentProviders {
+  return provideAppInitializer(() => exposeStoreHooks(inject(EnvironmentInjector)));
+}

@@ -1,0 +1,24 @@
+// The store's hook object of the end-to-end build. It imports nothing, so the end-to-end tests can
+// import these types too.
+
+/** What the end-to-end build exposes as `window.studyStore`: plain data in and out. */
+export interface StudyStoreHook {
+  /** Queues one request row with the given `data` text; resolves with its id once the row is durable. */
+  insertQueueRow(data: string, url?: string): Promise<number>;
+  /** Ids of the queued rows, in storage order. */
+  queueRowIds(): Promise<number[]>;
+  countQueueRows(): Promise<number>;
+  /** The stored schema version, once this start's schema work has settled. */
+  dbVersion(): Promise<string | null>;
+  /** Names of the tables in the file. */
+  tableNames(): Promise<string[]>;
+  /** SQLite's own check of the file: "ok" when it is sound. */
+  integrityCheck(): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    studyStore?: StudyStoreHook;
+  }
+}
+

@@ -1,0 +1,75 @@
+import { inject } from '@angular/core';
+
+import { ConstantService } from '../../core/constant/constant.service';
+import { UtilsService } from '../../core/utils/utils.service';
+import { AppDbService } from '../schema/app-db.service';
+import type { SqlResultSet } from '../sqlite/sql-result-set';
+import type { SqliteDatabase } from '../sqlite/sqlite-database';
+import { SqliteService } from '../sqlite/sqlite.service';
+import type { ModelService } from './model.service';
+import type { UserModel } from './user/user.model';
+
+/** Raised by every operation that needs the current participant when nobody has signed in. */
+export const NO_PARTICIPANT = 'No participant: nobody has signed in on this device';
+
+/**
+ * What every database service shares: its own handle, the row transposition, statements that wait
+ * for the schema work of this start, fresh row ids and the current-participant lookup.
+ */
+export abstract class EntityDbService<M extends object> {
+  protected readonly sqlite = inject(SqliteService);
+  protected readonly utils = inject(UtilsService);
+  private readonly schema = inject(AppDbService);
+  private db: SqliteDatabase | undefined;
+
+  abstract readonly TABLE_NAME: string;
+  protected abstract readonly modelService: ModelService<M>;
+
+  /** The service's own handle, opened on first use and kept. */
+  _db(): SqliteDatabase {
+    this.db ??= this.sqlite.openDatabase();
+    return this.db;
+  }
+
+  /** The result's rows as plain records from column name to value, in the result's order. */
+  transposeModel<R extends object = Record<string, unknown>>(result: SqlResultSet): R[] {
+    return result.rows.map((row) => ({ ...row }) as R);
+  }
+
+  /**
+   * Runs work that issues statements once this start's schema work has settled (at once after
+   * that), in call order. Work that takes a fresh id belongs in here: the ids are seeded then.
+   */
+  protected whenReady<T>(work: () => Promise<T>): Promise<T> {
+    return this.schema.whenReady(work);
+  }
+
+  /** One statement, issued once the schema is ready. */
+  protected execute(sql: string, values: readonly unknown[] = []): Promise<SqlResultSet> {
+    return this.whenReady(() => this.sqlite.execute(this._db(), sql, values));
+  }
+
+  /** The record prepared by the model service, with a fresh id unless it carries one. */
+  protected prepareRow(record: object): M {
+    const row = this.modelService.getPreparedObject(record) as M & { id?: unknown };
+    if ('id' in row && !row.id) row.id = this.utils.uniqueNumber();
+    return row;
+  }
+
+  /** Inserts a prepared row into this service's table, once the schema is ready. */
+  protected insertRow(row: M): Promise<SqlResultSet> {
+    return this.whenReady(() => this.sqlite.insert(this._db(), this.TABLE_NAME, row, this.modelService.defaultParams));
+  }
+
+  /** The newest `User` row: the one with the largest id marks the current participant. Read afresh every time. */
+  protected async newestUser(): Promise<UserModel> {
+    const result = await this.execute(`SELECT * FROM ${ConstantService.USER} ORDER BY id DESC LIMIT 1`);
+    if (!result.rows.length) throw new Error(NO_PARTICIPANT);
+    return { ...result.rows[0] } as unknown as UserModel;
+  }
+
+  /** The current participant identifier. */
+  protected async participantId(): Promise<string> {
+    return (await this.newestUser()).username as string;
+  }
+}

@@ -1,0 +1,57 @@
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
+import type { SqlResultSet } from './sql-result-set';
+import { SqliteTransaction } from './sqlite-transaction';
+import { toSqlValue } from './sql-values';
+
+const ignore = (): void => undefined;
+
+/**
+ * One database file: its engine connection and the one first-in, first-out queue of its
+ * transactions, shared by every handle on the file. A transaction starts only after the previous
+ * one has committed or rolled back, so nothing meets a busy database and a read sees every write
+ * requested before it. A caller hears of its write once the write is durable; the next transaction
+ * need not wait for that.
+ */
+export class SqliteFile {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly connection: Promise<SqliteConnection>) {
+    // A failed open is reported through the statements; it must not surface on its own.
+    connection.catch(ignore);
+  }
+
+  /** One statement as a transaction of its own. */
+  statement(sql: string, values: readonly unknown[]): Promise<SqlResultSet> {
+    const bound = values.map(toSqlValue);
+    return this.enqueue((connection) => connection.run(sql, bound));
+  }
+
+  /** A transaction whose work queues its statements on the transaction it is given. */
+  transaction(work: (tx: SqliteTransaction) => void): Promise<void> {
+    return this.enqueue(async (connection) => {
+      const tx = new SqliteTransaction();
+      await connection.begin();
+      try {
+        work(tx);
+        await tx.runQueued(connection);
+        await connection.commit();
+      } catch (error) {
+        await connection.rollback();
+        throw error;
+      }
+    });
+  }
+
+  private enqueue<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
+    const turn = this.tail.then(async () => {
+      const connection = await this.connection;
+      const value = await job(connection);
+      return { value, durable: connection.whenDurable() };
+    });
+    this.tail = turn.then(ignore, ignore);
+    return turn.then(async ({ value, durable }) => {
+      await durable;
+      return value;
+    });
+  }
+}
