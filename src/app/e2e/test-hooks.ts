@@ -12,11 +12,15 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   network: () => import('../remote/network/network.service').then((m) => m.NetworkService),
   offlineManager: () => import('../remote/offline-manager/offline-manager.service').then((m) => m.OfflineManagerService),
   utils: () => import('../core/utils/utils.service').then((m) => m.UtilsService),
+  offlineRequestDb: () =>
+    import('../store/entities/offline-requests/offline-request-db.service').then((m) => m.OfflineRequestDbService),
   authentication: () => import('../auth/authentication/authentication.service').then((m) => m.AuthenticationService),
-  tokenStore: () => import('../auth/token-store/token-store.service').then((m) => m.TokenStoreService),
   localNotificationHelper: () =>
     import('../notifications/local-notification-helper/local-notification-helper.service').then((m) => m.LocalNotificationHelperService),
   configDb: () => import('../store/entities/config/config-db.service').then((m) => m.ConfigDbService),
+  assessmentDb: () => import('../store/entities/assessment/assessment-db.service').then((m) => m.AssessmentDbService),
+  notesDb: () => import('../store/entities/notes/notes-db.service').then((m) => m.NotesDbService),
+  messagesDb: () => import('../store/entities/messages/messages-db.service').then((m) => m.MessagesDbService),
 };
 
 export interface StudyAppHook {

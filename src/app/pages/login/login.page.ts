@@ -1,17 +1,80 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonItem, ToastController } from '@ionic/angular';
+import dayjs from 'dayjs';
 
-/** Placeholder until the screen itself is built: its title only. */
+import { AuthenticationService } from '../../auth/authentication/authentication.service';
+import { ConstantService } from '../../core/constant/constant.service';
+import { PreferencesHelperService } from '../../core/preferences/preferences-helper.service';
+import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+
+/**
+ * Where a signed-out participant signs in. It never navigates: the root component leaves this screen
+ * when the sign-in state turns true.
+ */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-testid="page-login"></ion-content>
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly authentication = inject(AuthenticationService);
+  private readonly toasts = inject(ToastController);
+  private readonly remoteHelper = inject(RemoteHelperService);
+  private readonly preferences = inject(PreferencesHelperService);
+
+  /** Kept only here, in memory, as typed. */
+  readonly username = signal('');
+  readonly password = signal('');
+
+  readonly phoneLink = ConstantService.CONTACT_PHONE_LINK;
+  readonly phoneText = ConstantService.CONTACT_PHONE_TEXT;
+  readonly emailLink = ConstantService.CONTACT_EMAIL_LINK;
+  readonly emailText = ConstantService.CONTACT_EMAIL;
+
+  /** The "Login" button. Every tap starts a new sign-in; the fields keep their text whatever happens. */
+  async login(): Promise<void> {
+    const username = this.username();
+    const password = this.password();
+    if (username === '' || password === '') {
+      void this.presentToast('Please fill out the form!');
+      return;
+    }
+    try {
+      await this.authentication.login(username, password, () => this.recordServer());
+    } catch (error) {
+      const account = error instanceof Error && error.message === ConstantService.LOGIN_ERROR_ACCOUNT;
+      void this.presentToast(account ? ConstantService.LOGIN_ERROR_ACCOUNT : ConstantService.LOGIN_ERROR_DEFAULT);
+      return;
+    }
+    this.sendLog();
+  }
+
+  /** The usage record of a sign-in; not sent before the first sign-in has a `User` row. */
+  sendLog(): void {
+    this.remoteHelper
+      .postLog(
+        ConstantService.LOG_CATEGORY_ACTIVITY,
+        ConstantService.LOG_NAME_APP_USAGE,
+        ConstantService.LOG_DESC_LOGIN,
+        '-',
+        dayjs().format('YYYY-MM-DD hh:mm A'),
+      )
+      .catch(() => undefined);
+  }
+
+  async presentToast(text: string): Promise<void> {
+    const toast = await this.toasts.create({ message: text, duration: 2000, htmlAttributes: { 'data-testid': 'login-toast' } });
+    await toast.present();
+  }
+
+  // Issued after the token write and before the sign-in state turns true, so the home screen's
+  // first check, which reads it after that, finds the new address.
+  private recordServer(): void {
+    this.preferences
+      .set(ConstantService.SERVER_VER, ConstantService.API_ENDPOINT)
+      .catch((error: unknown) => console.error('storing the server address failed:', error instanceof Error ? error.message : error));
+  }
+}
