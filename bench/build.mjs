@@ -7,11 +7,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildStoreLayer() {
-  const outfile = resolve(root, 'node_modules/.cache/bench/store-layer.mjs');
+export async function buildStoreLayer(entry = 'store-layer') {
+  const outfile = resolve(root, `node_modules/.cache/bench/${entry}.mjs`);
   mkdirSync(dirname(outfile), { recursive: true });
   await build({
-    entryPoints: [resolve(root, 'bench/store-layer.ts')],
+    entryPoints: [resolve(root, `bench/${entry}.ts`)],
     outfile,
     bundle: true,
     platform: 'node',

@@ -4,6 +4,8 @@
 // may also give `teardown(ctx)`.
 import dayjs from 'dayjs';
 
+import { replayFigure } from './replay-figure.mjs';
+
 const FILE = 'sorvikdrevin.db';
 
 /** Raw sql.js on a copy of the layer's freshly created file, persisted through the same store. */
@@ -100,4 +102,5 @@ export const figures = [
       raw.images.remove();
     },
   },
+  replayFigure,
 ];

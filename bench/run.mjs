@@ -65,7 +65,8 @@ for (const figure of figures) {
   const baseline = median(times.baseline);
   results.push({ name: figure.name, ratio: subject / baseline });
   console.log(`${figure.name}: ${figure.description}`);
-  console.log(`  layer ${subject.toFixed(2)} ms, raw sql.js ${baseline.toFixed(2)} ms (medians of ${figure.rounds} rounds)`);
+  const [subjectLabel, baselineLabel] = figure.labels ?? ['layer', 'raw sql.js'];
+  console.log(`  ${subjectLabel} ${subject.toFixed(2)} ms, ${baselineLabel} ${baseline.toFixed(2)} ms (medians of ${figure.rounds} rounds)`);
 }
 
 console.log('');

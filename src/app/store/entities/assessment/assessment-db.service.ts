@@ -1,12 +1,55 @@
 import { Injectable, inject } from '@angular/core';
+import dayjs from 'dayjs';
 
 import { ConstantService } from '../../../core/constant/constant.service';
+import { RemoteService } from '../../../remote/remote/remote.service';
+import type { DateTimeInput } from '../date-time-input';
 import { EntityDbService } from '../entity-db.service';
 import { AssessmentModelService } from './assessment-model.service';
 import type { AssessmentModel } from './assessment.model';
+
+/** One answer as the assessment screens hand it in: times as date-time values, participant "-". */
+export type AssessmentRecord = Partial<Omit<AssessmentModel, 'created_at' | 'modified_at'>> & {
+  created_at?: DateTimeInput | null;
+  modified_at?: DateTimeInput | null;
+};
+
+/** One assessment answered on a day: what yesterday's summary needs. */
+export type AnsweredAssessment = Pick<AssessmentModel, 'participant_id' | 'date' | 'time_type'>;
 
 @Injectable({ providedIn: 'root' })
 export class AssessmentDbService extends EntityDbService<AssessmentModel> {
   readonly TABLE_NAME = ConstantService.ASSESSMENT;
   protected readonly modelService = inject(AssessmentModelService);
+  private readonly remote = inject(RemoteService);
+
+  /** Every answer of the current participant, in the order of saving. */
+  async getAssessments(): Promise<AssessmentModel[]> {
+    const participantId = await this.participantId();
+    return this.transposeModel<AssessmentModel>(await this.execute(`SELECT * FROM ${this.TABLE_NAME} WHERE participant_id = ?`, [participantId]));
+  }
+
+  /** Each time type the current participant answered yesterday (local calendar), once however often submitted. */
+  async getYesterdayAssessments(): Promise<AnsweredAssessment[]> {
+    const participantId = await this.participantId();
+    const yesterday = dayjs().startOf('day').subtract(1, 'day').format(ConstantService.ASSESSMENT_DATE_FORMAT);
+    const result = await this.execute(
+      `SELECT DISTINCT participant_id, date, time_type FROM ${this.TABLE_NAME} WHERE participant_id = ? AND date = ?`,
+      [participantId, yesterday],
+    );
+    return this.transposeModel<AnsweredAssessment>(result);
+  }
+
+  /**
+   * Stores the answer for the current participant, then sends it in the background; resolves with
+   * the row id once stored. The request starts only after the insert succeeded, so a failed save
+   * sends nothing and saving again cannot put the answer on the server twice.
+   */
+  async saveAssessment(record: AssessmentRecord): Promise<number> {
+    record.participant_id = await this.participantId();
+    const row = this.prepareRow(record);
+    await this.insertRow(row);
+    void this.remote.postAssessmentAnswer(record);
+    return row.id as number;
+  }
 }

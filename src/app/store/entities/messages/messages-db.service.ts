@@ -1,12 +1,39 @@
 import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 
 import { ConstantService } from '../../../core/constant/constant.service';
+import { RemoteService } from '../../../remote/remote/remote.service';
+import type { DateTimeInput } from '../date-time-input';
 import { EntityDbService } from '../entity-db.service';
 import { MessagesModelService } from './messages-model.service';
 import type { MessagesModel } from './messages.model';
+
+/** An outgoing message as the messaging screen hands it in: `updated_at` a date-time value, `name` "-". */
+export type MessageRecord = Partial<Omit<MessagesModel, 'updated_at'>> & { updated_at?: DateTimeInput | null };
 
 @Injectable({ providedIn: 'root' })
 export class MessagesDbService extends EntityDbService<MessagesModel> {
   readonly TABLE_NAME = ConstantService.MESSAGES;
   protected readonly modelService = inject(MessagesModelService);
+  private readonly remote = inject(RemoteService);
+
+  /**
+   * Sends the message as the current participant and waits for the server: a refused or lost
+   * message rejects with that failure (nothing is queued and nothing stored), so the screen can
+   * keep the text and say so. Only an accepted message is stored; it resolves with the row id.
+   * Once accepted, a failed local insert is logged and resolves with null: the message did reach
+   * the study, and reporting it as failed would invite sending it twice.
+   */
+  async saveOutcomingMessages(record: MessageRecord): Promise<number | null> {
+    record.name = await this.participantId();
+    await firstValueFrom(this.remote.postMessage(record));
+    const row = this.prepareRow({ ...record, recieved: String(record.recieved ?? false) });
+    try {
+      await this.insertRow(row);
+    } catch (error) {
+      console.error('storing a sent message failed', error);
+      return null;
+    }
+    return row.id;
+  }
 }

@@ -1,0 +1,123 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { UtilsService } from '../../core/utils/utils.service';
+import { OfflineRequestDbService } from '../../store/entities/offline-requests/offline-request-db.service';
+import { RemoteService } from '../remote/remote.service';
+
+/** The fields of a queue row that a replay uses. */
+export interface QueuedRequest {
+  id: number;
+  url: string;
+  type: string;
+  data: string;
+}
+
+/**
+ * Sends the failed-request queue again. Each row goes to its stored address with its stored text
+ * and is deleted only after its own 2xx; a refused row stays as it is for the next trigger.
+ *
+ * Replays may run side by side (a start and a connection change, two quick changes), but a row is
+ * never sent while its earlier request is still in flight, and a row the server has accepted is
+ * never sent again in this run, even when a table read from before its deletion still lists it or
+ * its deletion failed. A request that never completes holds back only its own row.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineManagerService {
+  private readonly remote = inject(RemoteService);
+  private readonly offlineRequests = inject(OfflineRequestDbService);
+  private readonly utils = inject(UtilsService);
+
+  /** Rows whose request is on its way. */
+  private readonly inFlight = new Set<number>();
+  /** Rows the server accepted in this run: from then on only their deletion is due. */
+  private readonly delivered = new Set<number>();
+  /** Refusals per row in this run, for the log only. */
+  private readonly refusals = new Map<number, number>();
+
+  /** One replay; the promise settles (never rejects) once its rows have been answered and deleted. */
+  resendOfflineRequests(): Promise<void> {
+    return this.replay().catch((error: unknown) => console.error('replaying the failed-request queue failed', error));
+  }
+
+  /** Every queue row, whoever queued it. */
+  getRequests(): Promise<QueuedRequest[]> {
+    return this.offlineRequests.getOfflineRequests() as Promise<QueuedRequest[]>;
+  }
+
+  /** Deletes the row with this row's id; a failure is logged and the deletion tried again at the next trigger. */
+  async deleteRequest(obj: Pick<QueuedRequest, 'id'>): Promise<void> {
+    try {
+      await this.offlineRequests.deleteOfflineRequest(obj);
+    } catch (error) {
+      console.error(`deleting queued request ${obj.id} failed`, error);
+    }
+  }
+
+  private async replay(): Promise<void> {
+    // Right after a start the stored token may not have been read yet; without it every row
+    // would fail unsent.
+    if (this.utils.token === undefined) await this.utils.getTokenFromStorage();
+    let rows: QueuedRequest[];
+    try {
+      rows = await this.getRequests();
+    } catch (error) {
+      console.error('reading the failed-request queue failed', error);
+      return;
+    }
+    const due = rows.filter((row) => !this.inFlight.has(row.id));
+    if (due.length === 0) return;
+    if (!this.utils.getToken()) {
+      console.warn(`${due.length} queued requests wait: no token cached`);
+      return;
+    }
+    await Promise.all(due.map((row) => this.resend(row)));
+  }
+
+  private async resend(row: QueuedRequest): Promise<void> {
+    if (this.delivered.has(row.id)) return this.deleteRequest(row);
+    const request = this.requestFor(row);
+    if (!request) return;
+    this.inFlight.add(row.id);
+    let accepted = false;
+    try {
+      await firstValueFrom(request);
+      accepted = true;
+    } catch (error) {
+      const times = (this.refusals.get(row.id) ?? 0) + 1;
+      this.refusals.set(row.id, times);
+      console.warn(`queued request ${row.id} (${row.type} ${row.url}) failed again, ${times} time(s) this run: ${OfflineManagerService.describe(error)}`);
+    }
+    // Marked delivered before it stops being in flight, so no replay can slip in between.
+    if (accepted) this.delivered.add(row.id);
+    this.inFlight.delete(row.id);
+    if (!accepted) return;
+    this.refusals.delete(row.id);
+    await this.deleteRequest(row);
+  }
+
+  /** The replay request of a row, or null for a row that is left alone (unknown type, unreadable data). */
+  private requestFor(row: QueuedRequest): Observable<unknown> | null {
+    if (row.type !== 'POST' && row.type !== 'PUT') return null;
+    let body: unknown;
+    try {
+      body = JSON.parse(row.data);
+    } catch {
+      console.warn(`queued request ${row.id} has unreadable data and is left in place`);
+      return null;
+    }
+    // A POST sends the stored text itself, so the server gets exactly the bytes of the first attempt.
+    if (row.type === 'POST') return this.remote.processPost(row.url, row.data);
+    if (typeof body !== 'string') {
+      console.warn(`queued request ${row.id} is a PUT without a text body and is left in place`);
+      return null;
+    }
+    return this.remote.processPut(row.url, body);
+  }
+
+  private static describe(error: unknown): string {
+    if (error instanceof HttpErrorResponse) return `status ${error.status}`;
+    return error instanceof Error ? error.message : String(error);
+  }
+}
