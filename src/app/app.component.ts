@@ -1,11 +1,36 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import dayjs from 'dayjs';
 
 import { AuthenticationService } from './auth/authentication/authentication.service';
+import { ConstantService } from './core/constant/constant.service';
+import { UtilsService } from './core/utils/utils.service';
+import { AssessmentReminderComponent } from './dialogs/assessment-reminder/assessment-reminder.component';
+import { openDialog } from './dialogs/dismiss-result';
+import { LocalNotificationHelperService } from './notifications/local-notification-helper/local-notification-helper.service';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
+import { BackgroundFetch } from './platform/background-fetch/background-fetch';
+import { LocalNotifications, type NotificationTap, type ReportedNotification } from './platform/local-notifications/local-notifications';
+import { PushNotifications } from './platform/push-notifications/push-notifications';
+import { SplashScreen } from './platform/splash-screen/splash-screen';
+import { StatusBar } from './platform/status-bar/status-bar';
+import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
+import { ConfigDbService } from './store/entities/config/config-db.service';
+
+/** The local date and time of a usage record. */
+const LOCAL_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
+/** Minutes; the platforms allow no shorter interval. */
+const BACKGROUND_FETCH_INTERVAL = 15;
+
+/** Logs a failure of work that was started and not waited for; nothing else depends on it. */
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : error);
+}
 
 /**
- * The root view: one screen outlet. It chooses the screen after every change of the sign-in state.
+ * The root view, and everything not tied to one screen: the screen after each change of the sign-in
+ * state, the start-up usage record, the periodic background task, app state records, push
+ * registration and the handling of pushed and local notifications. Nothing calls into it.
  */
 @Component({
   selector: 'app-root',
@@ -13,25 +38,191 @@ import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
 export class AppComponent {
+  // The order matters: creating AuthenticationService (the fourth) registers its stored-token check
+  // with the ready signal, which must run before this component's own start-up callback.
   private readonly lifecycle = inject(AppLifecycle);
-  // Created before this component registers its own ready callback, so the stored-token check
-  // it registers runs first.
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly statusBar = inject(StatusBar);
   private readonly authService = inject(AuthenticationService);
+  private readonly utils = inject(UtilsService);
+  private readonly remoteHelper = inject(RemoteHelperService);
   private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly configDb = inject(ConfigDbService);
+  private readonly notificationHelper = inject(LocalNotificationHelperService);
+  private readonly push = inject(PushNotifications);
+  private readonly localNotifications = inject(LocalNotifications);
+  private readonly backgroundFetch = inject(BackgroundFetch);
+
+  /** Background runs in progress by task id; a run is ended once, by its record or by its time-out. */
+  private readonly backgroundRuns = new Map<string, object>();
+  private registrationListenerAttached!: () => void;
+  /** Settles once the registration listener is attached (or could not be), so no token can be missed. */
+  private readonly registrationListenerReady = new Promise<void>((resolve) => (this.registrationListenerAttached = resolve));
 
   constructor() {
     this.initializeApp();
   }
 
+  /** Registers the start-up callback; each step is started without waiting for the ones before. */
   initializeApp(): void {
     this.lifecycle.onReady(() => {
-      // The current value arrives at once and is always false at this point, so the first screen is `login`.
-      this.authService.authenticationState.subscribe((signedIn) => this.navigateTo(signedIn ? 'home' : 'login'));
+      this.statusBar.setStyleDefault().catch(logFailure('Setting the status bar style'));
+      this.splashScreen.hide().catch(logFailure('Hiding the splash screen'));
+      this.utils.initialize();
+      // The current value arrives at once and is always false here, so the first screen is `login`.
+      this.authService.authenticationState.subscribe((signedIn) => this.showRoot(signedIn ? 'home' : 'login'));
+      this.sendOpeningAppLog();
+      void this.initBackgroundFetch();
+      this.initAppStateListener();
+      this.initPushNotifications();
+      this.localNotifications
+        .addDeliveredListener((notification) => this.onLocalNotificationDelivered(notification))
+        .catch(logFailure('Listening to delivered notifications'));
+      this.localNotifications
+        .addTapListener((tap) => this.onLocalNotificationTapped(tap))
+        .catch(logFailure('Listening to notification taps'));
     });
   }
 
-  /** Makes `path` the only screen on the stack, so the back action cannot return across a sign-in or sign-out. */
-  navigateTo(path: string): void {
-    this.navCtrl.navigateRoot(path).catch((error: unknown) => console.error(`navigating to ${path} failed`, error));
+  initAppStateListener(): void {
+    this.lifecycle
+      .addStateListener(({ isActive }) => this.sendAppStateLog(isActive))
+      .catch(logFailure('Listening to the app state'));
   }
+
+  /** Sets up the periodic background task. Every run is ended, whatever became of its record. */
+  async initBackgroundFetch(): Promise<void> {
+    try {
+      const status = await this.backgroundFetch.configure(
+        { minimumFetchInterval: BACKGROUND_FETCH_INTERVAL },
+        (taskId) => void this.runBackgroundTask(taskId),
+        (taskId) => this.endBackgroundRun(taskId),
+      );
+      if (status === 'denied') {
+        console.warn('The user explicitly disabled background behavior for this app or for the whole system.');
+      } else if (status === 'restricted') {
+        console.warn('Background updates are unavailable and the user cannot enable them again.');
+      }
+    } catch (error) {
+      logFailure('Configuring the background task')(error);
+    }
+  }
+
+  sendOpeningAppLog(): void {
+    this.postLog(ConstantService.LOG_CATEGORY_ACTIVITY, ConstantService.LOG_NAME_APP_USAGE, ConstantService.LOG_DESC_OPEN_APP, localTime()).catch(
+      logFailure('The "Opening app" record'),
+    );
+  }
+
+  sendAppStateLog(isActive: boolean): void {
+    this.postLog(
+      ConstantService.LOG_CATEGORY_ACTIVITY,
+      ConstantService.LOG_NAME_APP_STATE,
+      ConstantService.LOG_DESC_APP_STATE,
+      isActive ? 'App is ACTIVE' : 'App is INACTIVE',
+    ).catch(logFailure('The app state record'));
+  }
+
+  /** Completes when the record's request has been started, or fails when there is no participant. */
+  sendRecurringCheckLog(): Promise<void> {
+    return this.postLog(
+      ConstantService.LOG_CATEGORY_SCHEDULED,
+      ConstantService.LOG_NAME_CONNECTION,
+      ConstantService.LOG_DESC_CONNECTION_CHECK,
+      localTime(),
+    );
+  }
+
+  /** Shows a tapped notification's title and text over the current screen; the result is not used. */
+  showAssessmentReminders(title: string, content: string): void {
+    openDialog(this.modalCtrl, AssessmentReminderComponent, { title, content }).catch(logFailure('Showing the reminder'));
+  }
+
+  initPushNotifications(): void {
+    this.registerNotifications().catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+    this.addListeners().catch(logFailure('Attaching the push listeners'));
+  }
+
+  /** Opens `path` over the current screen, with an empty navigation state. */
+  navigateTo(path: string): void {
+    this.navCtrl.navigateForward(path, { state: {} }).catch(logFailure(`Navigating to ${path}`));
+  }
+
+  /** Asks for the permission when the platform would ask, and registers only when it is granted. */
+  async registerNotifications(): Promise<void> {
+    let permission = await this.push.checkPermissions();
+    if (permission.receive === 'prompt') permission = await this.push.requestPermissions();
+    if (permission.receive !== 'granted') throw new Error('User denied permissions!');
+    // The token arrives through the registration listener: it must be in place first.
+    await this.registrationListenerReady;
+    await this.push.register();
+  }
+
+  /** Attaches the four push listeners one after another, each once the one before is in place. */
+  async addListeners(): Promise<void> {
+    try {
+      await this.push.addRegistrationListener((token) => this.onPushRegistration(token));
+    } finally {
+      this.registrationListenerAttached();
+    }
+    await this.push.addRegistrationErrorListener((error) => console.error('Push registration failed:', error.error));
+    await this.push.addReceivedListener(() => {
+      this.notificationHelper.showNotification(ConstantService.NOTIFICATION_NEW_MESSAGE).catch(logFailure('The new-message notice'));
+    });
+    await this.push.addActionListener(() => this.navigateTo('messaging'));
+  }
+
+  /** Makes `path` the only screen on the stack, so the back action cannot return across a sign-in or sign-out. */
+  private showRoot(path: string): void {
+    this.navCtrl.navigateRoot(path).catch(logFailure(`Navigating to ${path}`));
+  }
+
+  private onPushRegistration(token: string): void {
+    // Both store the token and the participant's copy on the server; neither waits for the other.
+    this.configDb.setConfig(ConstantService.CONFIG_FCM_TOKEN, token).catch(logFailure('Storing the push token'));
+    this.configDb.setFCM(token).catch(logFailure('Sending the push token'));
+  }
+
+  private onLocalNotificationDelivered(notification: ReportedNotification): void {
+    const schedule = JSON.stringify(notification.schedule ?? null);
+    this.postLog(
+      ConstantService.LOG_CATEGORY_SCHEDULED,
+      ConstantService.LOG_NAME_ASSESSMENT_NOTIFICATION,
+      ConstantService.LOG_DESC_ASSESSMENT,
+      `[${notification.id}] [${schedule}] ${notification.title} - ${notification.body}`,
+    ).catch(logFailure('The notification record'));
+  }
+
+  private onLocalNotificationTapped(tap: NotificationTap): void {
+    if (!tap.notification) return;
+    // An id the app does not know gets the texts of "any other" notification.
+    const id = Number(tap.notification.id);
+    this.showAssessmentReminders(LocalNotificationHelperService.getTitle(id), LocalNotificationHelperService.getBody(id));
+  }
+
+  private async runBackgroundTask(taskId: string): Promise<void> {
+    const run = {};
+    this.backgroundRuns.set(taskId, run);
+    try {
+      await this.sendRecurringCheckLog();
+    } catch (error) {
+      logFailure('The connection-check record')(error);
+    }
+    // Unless the platform cut the run short meanwhile and it was ended then.
+    if (this.backgroundRuns.get(taskId) === run) this.endBackgroundRun(taskId);
+  }
+
+  private endBackgroundRun(taskId: string): void {
+    this.backgroundRuns.delete(taskId);
+    this.backgroundFetch.finish(taskId).catch(logFailure('Ending the background run'));
+  }
+
+  private postLog(category: string, name: string, description: string, newValue: string): Promise<void> {
+    return this.remoteHelper.postLog(category, name, description, '-', newValue);
+  }
+}
+
+function localTime(): string {
+  return dayjs().format(LOCAL_TIME_FORMAT);
 }

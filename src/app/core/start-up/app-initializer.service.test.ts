@@ -1,6 +1,6 @@
 import { inject, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 
 import { platformFakes, providePlatformFakes, settlePlatform } from '../../../testing/platform-testing';
 import { AppComponent } from '../../app.component';
@@ -35,6 +35,7 @@ describe('start-up', () => {
           provide: NavController,
           useValue: { navigateRoot: (path: string) => (log.push(`C: ${path}`), Promise.resolve(true)) },
         },
+        { provide: ModalController, useValue: {} },
         provideAppInitializer(() => inject(AppInitializerService).init_app()),
       ],
     });
