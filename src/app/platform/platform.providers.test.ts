@@ -89,9 +89,7 @@ describe('providePlatform', () => {
     expect(await push.requestPermissions()).toEqual({ receive: 'denied' });
     await push.addRegistrationListener(() => undefined);
     await push.addActionListener(() => undefined);
-    await expect(TestBed.inject(BackgroundFetch).configure({ minimumFetchInterval: 15 }, () => undefined, () => undefined)).rejects.toThrow(
-      'Background fetch is not available in a browser',
-    );
+    expect(await TestBed.inject(BackgroundFetch).configure({ minimumFetchInterval: 15 }, () => undefined, () => undefined)).toBe('restricted');
     await TestBed.inject(BackgroundFetch).finish('t');
     await TestBed.inject(StatusBar).setStyleDefault();
     await TestBed.inject(SplashScreen).hide();

@@ -20,5 +20,3 @@ export abstract class BackgroundFetch {
   /** Tells the platform that the run `taskId` is over. */
   abstract finish(taskId: string): Promise<void>;
 }
-
-export const BACKGROUND_FETCH_UNAVAILABLE = 'Background fetch is not available in a browser';

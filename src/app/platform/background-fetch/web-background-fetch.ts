@@ -1,8 +1,11 @@
 import { Injectable } from '@angular/core';
 
-import { BACKGROUND_FETCH_UNAVAILABLE, BackgroundFetch, BackgroundFetchOptions, BackgroundFetchStatus } from './background-fetch';
+import { BackgroundFetch, BackgroundFetchOptions, BackgroundFetchStatus } from './background-fetch';
 
-/** A page has no periodic background task (the plugin has no web version): configuring fails plainly. */
+/**
+ * A page has no periodic background task (the plugin has no web version) and nobody can enable one,
+ * which is what the platform's "restricted" status says; the plugin is never called.
+ */
 @Injectable()
 export class WebBackgroundFetch extends BackgroundFetch {
   configure(
@@ -10,7 +13,7 @@ export class WebBackgroundFetch extends BackgroundFetch {
     _onEvent: (taskId: string) => void,
     _onTimeout: (taskId: string) => void,
   ): Promise<BackgroundFetchStatus> {
-    return Promise.reject(new Error(BACKGROUND_FETCH_UNAVAILABLE));
+    return Promise.resolve('restricted');
   }
 
   // No run ever starts, so there is nothing to end.
