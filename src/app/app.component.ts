@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs';
 
 import { AuthenticationService } from './auth/authentication/authentication.service';

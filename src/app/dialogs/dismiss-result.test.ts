@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { openDialog, type DismissResult } from './dismiss-result';
 

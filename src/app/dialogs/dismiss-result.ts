@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
-import type { ModalController, ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/common';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** What a dialog hands its opener when it closes. */
 export interface DismissResult {

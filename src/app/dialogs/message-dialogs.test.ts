@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AssessmentReminderComponent } from './assessment-reminder/assessment-reminder.component';
 import { InfoModalComponent } from './info-modal/info-modal.component';

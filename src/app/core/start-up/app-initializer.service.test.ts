@@ -1,6 +1,7 @@
 import { inject, provideAppInitializer } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { platformFakes, providePlatformFakes, settlePlatform } from '../../../testing/platform-testing';
 import { AppComponent } from '../../app.component';
