@@ -18,7 +18,7 @@ export const REMINDER_DEFAULT_CONTENT =
   selector: 'app-assessment-reminder',
   imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
   providers: [DialogCloser],
-  templateUrl: './assessment-reminder.component.html',
+  templateUrl: '../notice-dialog.html',
   styleUrl: '../message-dialog.scss',
 })
 export class AssessmentReminderComponent {
@@ -29,6 +29,7 @@ export class AssessmentReminderComponent {
   /** The given texts, each replaced by its default when absent or empty. */
   readonly shownTitle = computed(() => this.title() || REMINDER_DEFAULT_TITLE);
   readonly shownContent = computed(() => this.content() || REMINDER_DEFAULT_CONTENT);
+  readonly okLabel = 'Ok';
 
   applyAndDismiss(): void {
     this.closer.close({ cancelled: false });

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +14,7 @@ import { DialogCloser } from '../dialog-closer';
   selector: 'app-info-modal',
   imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
   providers: [DialogCloser],
-  templateUrl: './info-modal.component.html',
+  templateUrl: '../notice-dialog.html',
   styleUrl: '../message-dialog.scss',
 })
 export class InfoModalComponent {
@@ -22,6 +22,10 @@ export class InfoModalComponent {
 
   readonly title = input<string | null | undefined>();
   readonly content = input<string | null | undefined>();
+  /** An absent text shows as an empty line. */
+  readonly shownTitle = computed(() => this.title() ?? '');
+  readonly shownContent = computed(() => this.content() ?? '');
+  readonly okLabel = 'OK';
 
   applyAndDismiss(): void {
     this.closer.close({ cancelled: false });

@@ -3,7 +3,6 @@ import { Injectable } from '@angular/core';
 import { CapacitorSqliteConnection } from './capacitor-sqlite-connection';
 import { SqliteBridge } from './sqlite-bridge';
 import type { SqliteConnection } from './sqlite-connection';
-import type { SqliteOpenOptions } from './sqlite.types';
 
 /**
  * The phone's SQLite through the native plugin: one connection for the file. The plugin is loaded
@@ -11,18 +10,7 @@ import type { SqliteOpenOptions } from './sqlite.types';
  */
 @Injectable()
 export class CapacitorSqliteBridge extends SqliteBridge {
-  private readonly files = new Map<string, Promise<SqliteConnection>>();
-
-  open(options: SqliteOpenOptions): Promise<SqliteConnection> {
-    let connection = this.files.get(options.name);
-    if (!connection) {
-      connection = this.openFile(options.name);
-      this.files.set(options.name, connection);
-    }
-    return connection;
-  }
-
-  private async openFile(fileName: string): Promise<SqliteConnection> {
+  protected async openFile(fileName: string): Promise<SqliteConnection> {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     // The plugin adds its own suffix to the name; the same name finds the same file at every start.

@@ -5,7 +5,6 @@ import { loadSqlJs } from './sql-js-loader';
 import { SqliteBridge } from './sqlite-bridge';
 import type { SqliteConnection } from './sqlite-connection';
 import { SqliteImageStore } from './sqlite-image-store';
-import type { SqliteOpenOptions } from './sqlite.types';
 
 /**
  * The browser: sql.js in memory, loaded from the stored image at open and stored again as a whole
@@ -14,18 +13,7 @@ import type { SqliteOpenOptions } from './sqlite.types';
 @Injectable()
 export class WebSqliteBridge extends SqliteBridge {
   private readonly images = inject(SqliteImageStore);
-  private readonly files = new Map<string, Promise<SqliteConnection>>();
-
-  open(options: SqliteOpenOptions): Promise<SqliteConnection> {
-    let connection = this.files.get(options.name);
-    if (!connection) {
-      connection = this.openFile(options.name);
-      this.files.set(options.name, connection);
-    }
-    return connection;
-  }
-
-  private async openFile(name: string): Promise<SqliteConnection> {
+  protected async openFile(name: string): Promise<SqliteConnection> {
     const [SQL, image] = await Promise.all([loadSqlJs(), this.images.load(name)]);
     const db = new SQL.Database(image ?? undefined);
     return new SqlJsConnection(db, (next) => this.images.save(name, next));
