@@ -61,6 +61,19 @@ export abstract class EntityDbService<M extends object> {
     return this.whenReady(() => this.sqlite.insert(this._db(), this.TABLE_NAME, row, this.modelService.defaultParams));
   }
 
+  /**
+   * The participant-stamped save: the record gets the current participant, its row is stored, and
+   * only then is `send` started, in the background; resolves with the row id once stored. A failed
+   * insert sends nothing, so a retried save cannot duplicate the record on the server.
+   */
+  protected async stampedSave<R extends { participant_id?: unknown }>(record: R, send: (record: R) => Promise<unknown>): Promise<number> {
+    record.participant_id = await this.participantId();
+    const row = this.prepareRow(record);
+    await this.insertRow(row);
+    void send(record);
+    return (row as { id?: unknown }).id as number;
+  }
+
   /** The newest `User` row: the one with the largest id marks the current participant. Read afresh every time. */
   protected async newestUser(): Promise<UserModel> {
     const result = await this.execute(`SELECT * FROM ${ConstantService.USER} ORDER BY id DESC LIMIT 1`);

@@ -45,11 +45,7 @@ export class AssessmentDbService extends EntityDbService<AssessmentModel> {
    * the row id once stored. The request starts only after the insert succeeded, so a failed save
    * sends nothing and saving again cannot put the answer on the server twice.
    */
-  async saveAssessment(record: AssessmentRecord): Promise<number> {
-    record.participant_id = await this.participantId();
-    const row = this.prepareRow(record);
-    await this.insertRow(row);
-    void this.remote.postAssessmentAnswer(record);
-    return row.id as number;
+  saveAssessment(record: AssessmentRecord): Promise<number> {
+    return this.stampedSave(record, (answer) => this.remote.postAssessmentAnswer(answer));
   }
 }

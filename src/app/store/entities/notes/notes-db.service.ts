@@ -26,33 +26,21 @@ export class NotesDbService extends EntityDbService<NotesModel> {
 
   /** A typed note from the note dialog. */
   saveNote(record: NoteRecord): Promise<number> {
-    return this.save(record, (note) => this.remote.postNote(note));
+    return this.stampedSave(record, (note) => this.remote.postNote(note));
   }
 
   /** The automated note naming the sensors not worn and the reason. */
   saveNotWornSensor(record: NoteRecord): Promise<number> {
-    return this.save(record, (note) => this.remote.postNote(note));
+    return this.stampedSave(record, (note) => this.remote.postNote(note));
   }
 
   /** The automated stomp note: its own endpoint, but listed with the notes on the device. */
   saveStomp(record: NoteRecord): Promise<number> {
-    return this.save(record, (note) => this.remote.postStomp(note));
+    return this.stampedSave(record, (note) => this.remote.postStomp(note));
   }
 
   /** The automated note on finishing the study days. */
   saveSessionCompletion(record: NoteRecord): Promise<number> {
-    return this.save(record, (note) => this.remote.postNote(note));
-  }
-
-  /**
-   * Stores the note for the current participant, then sends it in the background; resolves with the
-   * row id once stored. A failed insert sends nothing, so a retried save cannot duplicate the note.
-   */
-  private async save(record: NoteRecord, send: (note: NoteRecord) => Promise<unknown>): Promise<number> {
-    record.participant_id = await this.participantId();
-    const row = this.prepareRow(record);
-    await this.insertRow(row);
-    void send(record);
-    return row.id as number;
+    return this.stampedSave(record, (note) => this.remote.postNote(note));
   }
 }
