@@ -1,20 +1,15 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PLACEHOLDER_IMPORTS } from '../placeholder';
 
 /** Placeholder until the screen itself is built: its title only. */
 @Component({
   selector: 'app-endquestionnaire',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>End of Drevin App/Sensors Module</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-testid="page-endquestionnaire"></ion-content>
-  `,
+  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: '../placeholder.page.html',
 })
-export class EndquestionnairePage {}
+export class EndquestionnairePage {
+  readonly title = 'End of Drevin App/Sensors Module';
+  readonly back = false;
+  readonly testId = 'page-endquestionnaire';
+}

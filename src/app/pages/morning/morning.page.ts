@@ -1,25 +1,15 @@
 import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PLACEHOLDER_IMPORTS } from '../placeholder';
 
 /** Placeholder until the screen itself is built: its title and back control only. */
 @Component({
   selector: 'app-morning',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="home" color="light"></ion-back-button>
-        </ion-buttons>
-        <ion-title>Morning Assessment</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-testid="page-morning"></ion-content>
-  `,
+  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: '../placeholder.page.html',
 })
-export class MorningPage {}
+export class MorningPage {
+  readonly title = 'Morning Assessment';
+  readonly back = true;
+  readonly testId = 'page-morning';
+}

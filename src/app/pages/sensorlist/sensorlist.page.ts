@@ -1,20 +1,15 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PLACEHOLDER_IMPORTS } from '../placeholder';
 
 /** Placeholder until the screen itself is built: its title only. */
 @Component({
   selector: 'app-sensorlist',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Initial Setup</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding" data-testid="page-sensorlist"></ion-content>
-  `,
+  imports: PLACEHOLDER_IMPORTS,
+  templateUrl: '../placeholder.page.html',
 })
-export class SensorlistPage {}
+export class SensorlistPage {
+  readonly title = 'Initial Setup';
+  readonly back = false;
+  readonly testId = 'page-sensorlist';
+}
