@@ -115,6 +115,8 @@ export class HomePage implements OnInit {
 
   readonly timeToComplete = signal<AssessmentName | undefined>(undefined);
   readonly assessmentAvailable = signal(false);
+  /** Whether a refill has told if the due assessment is done; until then neither prompt nor button claims either. */
+  readonly assessmentChecked = signal(false);
   readonly sessionCompleted = signal(false);
   readonly completionConfirmed = signal(false);
   readonly dayCounter = signal('');
@@ -263,6 +265,7 @@ export class HomePage implements OnInit {
         if (!due) return;
         const available = !UtilsService.assessmentCompletion.has(slotKey(todayKey(), due.toLowerCase()));
         this.assessmentAvailable.set(available);
+        this.assessmentChecked.set(true);
 
         const user = await this.userDb.getUser();
         const period = studyPeriod(dayjs(Number(user.last_login)));
