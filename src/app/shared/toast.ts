@@ -1,7 +1,7 @@
 import type { ToastController } from '@ionic/angular/toast-controller';
 
-/** The short timed message every screen uses: 2 s unless said otherwise. */
+/** A short message at the bottom of the screen, 2,000 ms unless told otherwise. */
 export async function showToast(toasts: ToastController, message: string, duration = 2000): Promise<void> {
-  const toast = await toasts.create({ message, duration });
+  const toast = await toasts.create({ message, duration, htmlAttributes: { 'data-testid': 'toast' } });
   await toast.present();
 }
