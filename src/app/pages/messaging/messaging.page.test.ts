@@ -4,7 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { NetworkService } from '../../remote/network/network.service';
 import { RemoteService } from '../../remote/remote/remote.service';
@@ -14,23 +15,25 @@ import { MessagesDbService } from '../../store/entities/messages/messages-db.ser
 import { UserDbService } from '../../store/entities/user/user-db.service';
 import { MessagingPage } from './messaging.page';
 
-describe('MessagingPage sending', () => {
+describe('MessagingPage', () => {
   let toasts: string[];
   let alertRoles: string[];
   let alertMessages: string[];
   let save: ReturnType<typeof vi.fn>;
+  let chats: Mock<() => Observable<unknown>>;
 
   beforeEach(() => {
     toasts = [];
     alertRoles = [];
     alertMessages = [];
     save = vi.fn(() => Promise.resolve(1));
+    chats = vi.fn<() => Observable<unknown>>(() => of([]));
     TestBed.configureTestingModule({
       providers: [
         { provide: MessagesDbService, useValue: { saveOutcomingMessages: save } },
         { provide: ConfigDbService, useValue: { updateRemoteFCM: () => Promise.resolve() } },
         { provide: UserDbService, useValue: { getParticipantId: () => Promise.resolve('demo01') } },
-        { provide: RemoteService, useValue: { getMessages: () => of([]) } },
+        { provide: RemoteService, useValue: { getMessages: () => chats() } },
         { provide: RemoteHelperService, useValue: { postLog: () => Promise.resolve() } },
         { provide: NetworkService, useValue: { status: new BehaviorSubject(true) } },
         { provide: ModalController, useValue: {} },
@@ -129,5 +132,19 @@ describe('MessagingPage sending', () => {
     alertRoles = ['confirm'];
     await page('my skin').processSendingMessage();
     expect(alertMessages[0]).toMatch(/^If you have concerns related to wearing the sensors, please call \d{3}-\d{3}-\d{4} or email us at \S+@\S+[^.]$/);
+  });
+
+  it.each([
+    ['a failed fetch', () => throwError(() => new HttpErrorResponse({ status: 500 }))],
+    ['an answer that is not a list', () => of({ error: 'busy' })],
+  ])('keeps the thread it shows after %s', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = page('');
+    chats.mockReturnValueOnce(of([{ name: 'Admin', talkto: 'demo01', message: 'hi', updated_at: '2021-05-05T13:07:00.000Z' }]));
+    await screen.enter();
+    expect(screen.messages().map((m) => m.message)).toEqual(['hi']);
+    chats.mockImplementationOnce(answer);
+    await screen.enter();
+    expect(screen.messages().map((m) => m.message)).toEqual(['hi']);
   });
 });
