@@ -1,7 +1,7 @@
 import type { ToastController } from '@ionic/angular/toast-controller';
 
-/** A short message at the bottom of the screen, gone after two seconds. */
-export async function presentToast(toasts: ToastController, message: string): Promise<void> {
-  const toast = await toasts.create({ message, duration: 2000 });
+/** A short message at the bottom of the screen, 2,000 ms unless told otherwise. */
+export async function showToast(toasts: ToastController, message: string, duration = 2000): Promise<void> {
+  const toast = await toasts.create({ message, duration, htmlAttributes: { 'data-testid': 'toast' } });
   await toast.present();
 }

@@ -3,17 +3,26 @@ import dayjs from 'dayjs';
 import { ConstantService } from '../core/constant/constant.service';
 import type { RemoteHelperService } from '../remote/remote-helper/remote-helper.service';
 
-/** How long after its entry (or creation) a screen sends its visit record. */
-export const VISIT_RECORD_DELAY_MS = 50;
+/** How long after a screen is created or entered its visit record (and the work started with it) waits. */
+export const VISIT_DELAY_MS = 50;
 
 /**
- * Sends a screen's "NAVIGATION" usage record 50 ms from now, its new value the local time when it
- * goes out. Before the first sign-in there is nobody to stamp it with, and nothing is sent.
+ * Posts the navigation usage record `description` now, stamped with the local time. Before the
+ * first sign-in there is no participant to send it for; that is not worth telling anyone about.
  */
-export function sendVisitRecordSoon(remoteHelper: RemoteHelperService, description: string): void {
+export function postVisit(remoteHelper: RemoteHelperService, description: string): void {
+  remoteHelper
+    .postLog(ConstantService.LOG_CATEGORY_ACTIVITY, ConstantService.LOG_NAME_NAVIGATION, description, '-', dayjs().format('YYYY-MM-DD hh:mm A'))
+    .catch((error: unknown) => console.info(`visit record "${description}" not sent:`, error instanceof Error ? error.message : error));
+}
+
+/**
+ * Runs `first` (the screen's own deferred start, if any) and then posts the visit record, both
+ * `VISIT_DELAY_MS` after now, in one timer so their order is fixed.
+ */
+export function postVisitSoon(remoteHelper: RemoteHelperService, description: string, first?: () => void): void {
   setTimeout(() => {
-    remoteHelper
-      .postLog(ConstantService.LOG_CATEGORY_ACTIVITY, ConstantService.LOG_NAME_NAVIGATION, description, '-', dayjs().format('YYYY-MM-DD hh:mm A'))
-      .catch((error: unknown) => console.info('visit record not sent:', error instanceof Error ? error.message : error));
-  }, VISIT_RECORD_DELAY_MS);
+    first?.();
+    postVisit(remoteHelper, description);
+  }, VISIT_DELAY_MS);
 }
