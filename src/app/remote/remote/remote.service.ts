@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable, defer, firstValueFrom, map, throwError } from 'rxjs';
@@ -236,7 +236,9 @@ export class RemoteService {
     const data = JSON.stringify(body);
     const wire = method === 'PUT' ? (body as string) : data;
     try {
-      return await firstValueFrom(this.send(method, url, wire));
+      const response = await firstValueFrom(this.exchange(method, url, wire));
+      console.info(`${method} ${withoutQuery(url)}: status ${response.status}, accepted`);
+      return RemoteService.readAnswer(response.body);
     } catch (error) {
       // Expected while offline or signed out, so a warning; the queue is the second chance.
       console.warn(`request failed and is queued: ${failureLine(method, url, error)}`);
@@ -254,10 +256,15 @@ export class RemoteService {
    * accepted whatever its body; a JSON body is handed on parsed.
    */
   private send(method: QueuedMethod, url: string, body: string): Observable<unknown> {
+    return this.exchange(method, url, body).pipe(map((response) => RemoteService.readAnswer(response.body)));
+  }
+
+  /** The request itself, answering with the whole response so the status can be told. */
+  private exchange(method: QueuedMethod, url: string, body: string): Observable<HttpResponse<string>> {
     const token = this.utils.getToken();
     if (!token) return RemoteService.notSent();
     const headers = method === 'PUT' ? RemoteService.plainTextHeaders(token) : RemoteService.jsonHeaders(token);
-    return this.http.request(method, url, { body, headers, responseType: 'text' }).pipe(map(RemoteService.readAnswer));
+    return this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' });
   }
 
   /** A request without a cached token fails at once, unsent, and takes its failure path. */
