@@ -1,7 +1,8 @@
 import { expect, test } from '../fixtures';
+import { usageRecords } from '../helpers/usage-records';
 import { finishDailyCheck } from '../helpers/daily-check';
 import { browserDayKey, signInReady } from '../helpers/study-day';
-import { homeScreen, logRecords, nextCheck, preference, storeAnswers } from './home-helpers';
+import { homeScreen, nextCheck, preference, storeAnswers } from './home-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
 const YESTERDAY = '06-07-2021';
@@ -15,8 +16,8 @@ test.describe('daily sensor check from home', () => {
 
     await expect(home.dailyCheck).toBeVisible();
     await expect.poll(() => preference(page, 'REMINDER-' + day)).toBe(false);
-    await expect.poll(async () => (await logRecords(server, 'App version')).length).toBe(1);
-    expect((await logRecords(server, 'App version'))[0]).toMatchObject({ category: 'DEVICE_LOG', name: 'DEVICE_INFO', old_value: '-', new_value: '2.2.0' });
+    await expect.poll(async () => (await usageRecords(server, { description: 'App version' })).length).toBe(1);
+    expect((await usageRecords(server, { description: 'App version' }))[0]).toMatchObject({ category: 'DEVICE_LOG', name: 'DEVICE_INFO', old_value: '-', new_value: '2.2.0' });
 
     await page.keyboard.press('Escape');
     await expect(home.dailyCheck).toHaveCount(0);
@@ -30,12 +31,12 @@ test.describe('daily sensor check from home', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
-    const versions = (await logRecords(server, 'App version')).length;
+    const versions = (await usageRecords(server, { description: 'App version' })).length;
     await nextCheck(page);
     await nextCheck(page);
     await expect(home.counter).toHaveText('[D-6]');
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(await logRecords(server, 'App version')).toHaveLength(versions);
+    expect(await usageRecords(server, { description: 'App version' })).toHaveLength(versions);
   });
 
   const SUMMARIES: { answered: string[]; text: string }[] = [

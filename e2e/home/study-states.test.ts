@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { jsonBody } from '../../tools/study-server/client.mjs';
 import { expect, test } from '../fixtures';
+import { appCall } from '../helpers/app-calls';
+import { usageRecords } from '../helpers/usage-records';
 import { browserDayKey, setPreference, signInReady } from '../helpers/study-day';
-import { callApp, expectMainButtons, homeScreen, logRecords, nextCheck, storeAnswers } from './home-helpers';
+import { expectMainButtons, homeScreen, nextCheck, storeAnswers } from './home-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
 const COMPLETED = 'You have completed the drevin app/sensor component. Thank you!';
@@ -67,7 +69,7 @@ test.describe('home screen states', () => {
     await signInReady(page);
     const home = homeScreen(page);
     await expect(home.counter).toHaveText('[D-6]');
-    await callApp(page, 'configDb', 'setConfig', 'studycompletion', true);
+    await appCall(page, 'configDb', 'setConfig', 'studycompletion', true);
     await nextCheck(page);
     await expect(home.counter).toHaveText('[Completed]');
     await expect(home.message).toHaveText(COMPLETED);
@@ -77,8 +79,8 @@ test.describe('home screen states', () => {
 
     await home.main.getByRole('button', { name: 'Confirm Completion' }).click();
     await expect(page).toHaveURL(/\/endquestionnaire$/);
-    await expect.poll(async () => (await logRecords(server, 'Finishing session')).length).toBe(1);
-    expect((await logRecords(server, 'Finishing session'))[0]).toMatchObject({
+    await expect.poll(async () => (await usageRecords(server, { description: 'Finishing session' })).length).toBe(1);
+    expect((await usageRecords(server, { description: 'Finishing session' }))[0]).toMatchObject({
       category: 'ACTIVITY_LOG',
       name: 'FINISH_SESSION',
       old_value: '-',
@@ -87,9 +89,9 @@ test.describe('home screen states', () => {
     });
     const [note] = await server.waitFor('drevinNote/create', 1);
     expect(jsonBody(note)).toMatchObject({ note: '[Automated] Finished 7-day session', source: 'Automated Note', title: '', participantId: 'demo01' });
-    await expect.poll(() => callApp(page, 'configDb', 'getConfig', 'completionconfirmed')).toBe('true');
+    await expect.poll(() => appCall(page, 'configDb', 'getConfig', 'completionconfirmed')).toBe('true');
 
-    await callApp(page, 'router', 'navigateByUrl', '/home');
+    await appCall(page, 'router', 'navigateByUrl', '/home');
     await expect(page).toHaveURL(/\/home$/);
     await expect(home.counter).toHaveText('[Completed]');
     await expectMainButtons(page, []);
@@ -102,7 +104,7 @@ test.describe('home screen states', () => {
   test('a participant signing in where the study has ended sees it ended at once, with no daily check', async ({ openApp }) => {
     const page = await openApp({ startAt: START });
     await page.waitForFunction(() => !!window.studyApp);
-    await callApp(page, 'configDb', 'setConfig', 'studycompletion', 'true');
+    await appCall(page, 'configDb', 'setConfig', 'studycompletion', 'true');
     await signInReady(page, undefined, { dailyCheckDone: false });
     await expect(homeScreen(page).counter).toHaveText('[Completed]');
     await expectMainButtons(page, ['Confirm Completion']);
@@ -115,10 +117,10 @@ test.describe('home screen states', () => {
     await signInReady(page);
     const welcome = homeScreen(page).welcome;
     for (let i = 0; i < 4; i++) await welcome.click();
-    await expect.poll(async () => (await logRecords(server, 'Device type')).length).toBe(1);
+    await expect.poll(async () => (await usageRecords(server, { description: 'Device type' })).length).toBe(1);
     for (let i = 0; i < 2; i++) await welcome.click();
-    await expect.poll(async () => (await logRecords(server, 'Device type')).length).toBe(2);
-    expect(await logRecords(server, 'Complete device information')).toHaveLength(2);
+    await expect.poll(async () => (await usageRecords(server, { description: 'Device type' })).length).toBe(2);
+    expect(await usageRecords(server, { description: 'Complete device information' })).toHaveLength(2);
   });
 
   test.describe('across a daylight-saving change', () => {
@@ -150,7 +152,7 @@ test.describe('home screen states', () => {
         await expect(home.counter, at).toHaveText(counter);
       }
       await expect(home.message).toHaveText(COMPLETED);
-      await expect.poll(() => callApp(page, 'configDb', 'getConfig', 'studycompletion')).toBe('true');
+      await expect.poll(() => appCall(page, 'configDb', 'getConfig', 'studycompletion')).toBe('true');
     });
   });
 });
