@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -51,7 +52,10 @@ describe('HomePage', () => {
     setConfig: vi.fn(async (key: string, value: string | boolean) => void config.set(key, String(value))),
   };
 
+  let outlet: { swipeGesture: boolean };
+
   function provide(demo: boolean): void {
+    outlet = { swipeGesture: true };
     config = new Map([[ConstantService.CONFIG_SENSOR_LIST, '{"wrist":true,"waist":true,"back1":true,"back2":true}']]);
     configFailure = undefined;
     navigated = [];
@@ -65,6 +69,7 @@ describe('HomePage', () => {
       providers: [
         providePlatform('test'),
         { provide: DEMO_BUILD, useValue: demo },
+        { provide: IonRouterOutlet, useValue: outlet },
         {
           provide: PreferencesHelperService,
           useValue: {
@@ -135,6 +140,36 @@ describe('HomePage', () => {
         'Information',
       ]);
       expect(texts(element, '.welcome__title')).toEqual(['Welcome to QZ4M Drevin App!']);
+    });
+
+    it('records its creation and turns the swipe-back gesture off', async () => {
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      expect(outlet.swipeGesture).toBe(false);
+      expect(TestBed.inject(RemoteHelperService).postLog).toHaveBeenCalledWith(
+        'ACTIVITY_LOG',
+        'APP_USAGE',
+        'Initializing home page',
+        '-',
+        expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} (AM|PM)$/),
+      );
+    });
+
+    it('pull-to-refresh runs the check and ends the indicator two seconds later', async () => {
+      const { page } = await enter();
+      const getConfig = configDb.getConfig.mock.calls.length;
+      vi.useFakeTimers();
+      try {
+        const complete = vi.fn(async () => undefined);
+        page.refresh({ target: { complete } } as unknown as Event);
+        await vi.advanceTimersByTimeAsync(1999);
+        expect(complete).not.toHaveBeenCalled();
+        expect(configDb.getConfig.mock.calls.length).toBeGreaterThan(getConfig);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(complete).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each([ConstantService.CONFIG_CONFIRM_COMPLETION, ConstantService.CONFIG_COMPLETION])(
