@@ -15,7 +15,9 @@ async function prompt(page: Page): Promise<string[]> {
 }
 
 test.describe('home screen states', () => {
-  test('in progress: the due assessment to fill out, then done; the menu in order', async ({ openApp }) => {
+  test('in progress: the due assessment to fill out, then done; the menu in order', async ({ openApp, page: tab }) => {
+    const errors: string[] = [];
+    tab.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     const page = await openApp({ startAt: START });
     await signInReady(page);
     const home = homeScreen(page);
@@ -42,6 +44,7 @@ test.describe('home screen states', () => {
     await home.main.getByRole('button', { name: 'Morning Assessment Completed' }).click();
     await expect(page.locator('ion-toast')).toHaveText('You have entered your assessment for this time!');
     await expect(page).toHaveURL(/\/home$/);
+    expect(errors).toEqual([]);
   });
 
   const MENU = [

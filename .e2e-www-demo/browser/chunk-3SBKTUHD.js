@@ -1,1 +1,0 @@
-import{a}from"./chunk-7WPVBM4P.js";import"./chunk-J7CM6RRE.js";import"./chunk-VL6ZJ3UY.js";import"./chunk-7PUHURQO.js";import"./chunk-DP6JO5GA.js";import"./chunk-ASZN7WNA.js";import"./chunk-WAIDE5KJ.js";import"./chunk-T7QROSE3.js";import"./chunk-ZSHLT67R.js";export{a as MessagesDbService};

@@ -1,1 +1,0 @@
-import{b as a,c as b}from"./chunk-YH3DPFOI.js";import"./chunk-F5P7SMG5.js";import"./chunk-J7CM6RRE.js";import"./chunk-VL6ZJ3UY.js";import"./chunk-7PUHURQO.js";import"./chunk-DP6JO5GA.js";import"./chunk-ASZN7WNA.js";import"./chunk-WAIDE5KJ.js";import"./chunk-T7QROSE3.js";import"./chunk-ZSHLT67R.js";export{a as ACCEPTED_ROLES,b as AuthenticationService};
