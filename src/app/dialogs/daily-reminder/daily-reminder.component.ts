@@ -18,7 +18,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { ConstantService } from '../../core/constant/constant.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
-import { presentToast } from '../../shared/toast';
+import { showToast } from '../../shared/toast';
 import {
   SENSOR_KEYS,
   SENSOR_LABELS,
@@ -107,7 +107,7 @@ export class DailyReminderComponent {
     if (this.step() !== 2 || this.isAllSensorsWorn()) return;
     const reason = this.note();
     if (reason === '') {
-      presentToast(this.toasts, REASON_MISSING).catch(logFailure('Showing the reason message'));
+      showToast(this.toasts, REASON_MISSING).catch(logFailure('Showing the reason message'));
       return;
     }
     const notWorn = this.notWornSensor();
@@ -133,7 +133,7 @@ export class DailyReminderComponent {
     } catch (error) {
       logFailure('Saving the stomp')(error);
       this.savingStomp.set(false);
-      presentToast(this.toasts, STOMP_NOT_SAVED).catch(logFailure('Showing the stomp message'));
+      showToast(this.toasts, STOMP_NOT_SAVED).catch(logFailure('Showing the stomp message'));
       return;
     }
     this.closer.close({ cancelled: false });

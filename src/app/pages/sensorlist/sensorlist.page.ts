@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ConstantService } from '../../core/constant/constant.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
-import { sendVisitRecordSoon } from '../../shared/visit-record';
+import { postVisitSoon } from '../../shared/visit-record';
 import { SENSOR_KEYS, SENSOR_LABELS, noSensors, storedSelection, type SensorKey, type SensorSelection } from '../../shared/sensor-selection';
 import { ConfigDbService } from '../../store/entities/config/config-db.service';
 import { UserDbService } from '../../store/entities/user/user-db.service';
@@ -59,7 +59,7 @@ export class SensorlistPage {
   }
 
   ionViewWillEnter(): void {
-    sendVisitRecordSoon(this.remoteHelper, ConstantService.LOG_DESC_NAVIGATE_SENSOR_SETUP);
+    postVisitSoon(this.remoteHelper, ConstantService.LOG_DESC_NAVIGATE_SENSOR_SETUP);
   }
 
   setSensor(key: SensorKey, checked: boolean): void {
