@@ -1,7 +1,8 @@
+import { inject } from '@angular/core';
 import dayjs from 'dayjs';
 
 import { ConstantService } from '../core/constant/constant.service';
-import type { RemoteHelperService } from '../remote/remote-helper/remote-helper.service';
+import { RemoteHelperService } from '../remote/remote-helper/remote-helper.service';
 
 /** How long after a screen is created or entered its visit record (and the work started with it) waits. */
 export const VISIT_DELAY_MS = 50;
@@ -25,4 +26,13 @@ export function postVisitSoon(remoteHelper: RemoteHelperService, description: st
     first?.();
     postVisit(remoteHelper, description);
   }, VISIT_DELAY_MS);
+}
+
+/**
+ * The call that reports one visit of a screen with `postVisitSoon`. Create it in a field initialiser
+ * (it injects); call it from `ionViewWillEnter` for "every entry" or from the constructor for "once".
+ */
+export function visitRecord(description: string): () => void {
+  const remoteHelper = inject(RemoteHelperService);
+  return () => postVisitSoon(remoteHelper, description);
 }

@@ -55,7 +55,7 @@ describe('CreateNoteComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(UtilsService).initialize('Bearer t');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const level of ['log', 'info', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
