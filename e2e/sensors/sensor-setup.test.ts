@@ -1,6 +1,8 @@
 import { expect, test } from '../fixtures';
+import { dailyCheckDialog, finishDailyCheck } from '../helpers/daily-check';
 import { SENSOR_BOX_LABELS, finishSensorSetup, setBox } from '../helpers/sensor-setup';
-import { START, openSensorSetup, storedSelection, usageRecords } from './sensor-helpers';
+import { usageRecords } from '../helpers/usage-records';
+import { START, openSensorSetup, reenterSensorSetup, storedSelection } from './sensor-helpers';
 
 const MESSAGE = 'You have selected the following sensors for demo01: ';
 
@@ -26,8 +28,8 @@ test.describe('sensor setup screen', () => {
     await expect(alert.getByRole('button')).toHaveText(['Change', 'Correct']);
     await page.screenshot({ path: 'test-results/screens/sensorlist-confirmation.png' });
 
-    await expect.poll(() => usageRecords(server, 'SENSOR_SETUP')).toHaveLength(1);
-    const [record] = await usageRecords(server, 'SENSOR_SETUP');
+    await expect.poll(() => usageRecords(server, { name: 'SENSOR_SETUP' })).toHaveLength(1);
+    const [record] = await usageRecords(server, { name: 'SENSOR_SETUP' });
     expect(record).toMatchObject({
       category: 'ACTIVITY_LOG',
       description: 'Selecting sensors',
@@ -40,6 +42,11 @@ test.describe('sensor setup screen', () => {
     await alert.getByRole('button', { name: 'Correct', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(alert).toHaveCount(0);
+
+    // Home offers the day's sensor check, which asks only about the two sensors handed out.
+    const dialog = dailyCheckDialog(page);
+    await expect(dialog.getByText('Are you wearing all sensors now?', { exact: true })).toBeVisible();
+    await expect(dialog.locator('ion-label')).toHaveText(['Wrist Sensor', 'Back Sensor 2']);
   });
 
   test('"Change" keeps the ticks; a second "Confirm" replaces the stored selection and sends a second record', async ({ openApp, server }) => {
@@ -63,8 +70,9 @@ test.describe('sensor setup screen', () => {
     await expect(alert.locator('.alert-message')).toHaveText(MESSAGE + '[Back Sensor 1]');
     await alert.getByRole('button', { name: 'Correct', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(dailyCheckDialog(page).locator('ion-label')).toHaveText(['Back Sensor 1']);
 
-    await expect.poll(async () => (await usageRecords(server, 'SENSOR_SETUP')).map((r) => r.new_value)).toEqual([
+    await expect.poll(async () => (await usageRecords(server, { name: 'SENSOR_SETUP' })).map((r) => r.new_value)).toEqual([
       '{"wrist":false,"waist":true,"back1":false,"back2":false}',
       '{"wrist":false,"waist":false,"back1":true,"back2":false}',
     ]);
@@ -82,9 +90,20 @@ test.describe('sensor setup screen', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/sensorlist$/);
     expect(await storedSelection(page)).toBe('{"wrist":false,"waist":false,"back1":false,"back2":false}');
-    await expect.poll(async () => (await usageRecords(server, 'SENSOR_SETUP')).map((r) => r.new_value)).toEqual([
+    await expect.poll(async () => (await usageRecords(server, { name: 'SENSOR_SETUP' })).map((r) => r.new_value)).toEqual([
       '{"wrist":false,"waist":false,"back1":false,"back2":false}',
     ]);
+
+    // "Correct" still leads home, and the day's check has only the stomp to ask for.
+    await screen.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await alert.getByRole('button', { name: 'Correct', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    const dialog = dailyCheckDialog(page);
+    await expect(dialog.getByText('Please do a stomp.', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Are you wearing all sensors now?', { exact: true })).toHaveCount(0);
+    await finishDailyCheck(page);
+    await expect.poll(() => server.requests({ path: 'drevinStomp/create' })).toHaveLength(1);
+    expect(await usageRecords(server, { name: 'WEAR_SENSOR' })).toEqual([]);
   });
 
   test('shows an identifier that looks like markup as plain text', async ({ openApp, server }) => {
@@ -100,13 +119,13 @@ test.describe('sensor setup screen', () => {
   test('sends one visit record after each entry', async ({ openApp, server }) => {
     const page = await openApp({ startAt: START });
     await openSensorSetup(page);
-    await expect.poll(() => usageRecords(server, 'NAVIGATION', 'Navigating to Sensor Setup')).toHaveLength(1);
-    const [visit] = await usageRecords(server, 'NAVIGATION', 'Navigating to Sensor Setup');
+    await expect.poll(() => usageRecords(server, { name: 'NAVIGATION', description: 'Navigating to Sensor Setup' })).toHaveLength(1);
+    const [visit] = await usageRecords(server, { name: 'NAVIGATION', description: 'Navigating to Sensor Setup' });
     expect(visit).toMatchObject({ category: 'ACTIVITY_LOG', old_value: '-', participantId: 'demo01' });
     expect(visit.new_value).toMatch(/^2021-06-08 09:3\d AM$/);
 
     await finishSensorSetup(page, { wrist: true, waist: false, back1: false, back2: false });
-    await page.evaluate(() => window.studyApp!.call('router', 'navigateByUrl', '/sensorlist'));
-    await expect.poll(() => usageRecords(server, 'NAVIGATION', 'Navigating to Sensor Setup')).toHaveLength(2);
+    await reenterSensorSetup(page);
+    await expect.poll(() => usageRecords(server, { name: 'NAVIGATION', description: 'Navigating to Sensor Setup' })).toHaveLength(2);
   });
 });
