@@ -43,19 +43,22 @@ test.describe('app shell', () => {
       await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('Bearer e2e-token')), TOKEN_KEY);
     });
 
+    // `close` is the button the participant taps, by its text (the close icon by its accessible name);
+    // `buttons` are every button the dialog shows, so a renamed or added one fails.
     const cases = [
-      { trial: 'thankyou', close: 'dialog-done', expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
-      { trial: 'thankyou-message', close: 'dialog-close', expected: '{"cancelled":true}', texts: ['Thank you for taking part!'] },
-      { trial: 'info', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Assessments Review', 'A short notice.'] },
-      { trial: 'info-title-only', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Only a title'] },
+      { trial: 'thankyou', close: 'Done', buttons: ['Close', 'Done'], expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
+      { trial: 'thankyou-message', close: 'Close', buttons: ['Close', 'Done'], expected: '{"cancelled":true}', texts: ['Thank you for taking part!'] },
+      { trial: 'info', close: 'OK', buttons: ['OK'], expected: '{"cancelled":false}', texts: ['Assessments Review', 'A short notice.'] },
+      { trial: 'info-title-only', close: 'OK', buttons: ['OK'], expected: '{"cancelled":false}', texts: ['Only a title'] },
       {
         trial: 'reminder',
-        close: 'dialog-ok',
+        close: 'Ok',
+        buttons: ['Ok'],
         expected: '{"cancelled":false}',
         texts: ['Assessment Reminder', 'Please fill out your assessment by tapping "Start Assessment" button on the home page.'],
       },
-      { trial: 'reminder-given', close: 'back', expected: 'undefined', texts: ['New Message', 'You have received new message'] },
-      { trial: 'thankyou', close: 'back', expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
+      { trial: 'reminder-given', close: 'back', buttons: ['Ok'], expected: 'undefined', texts: ['New Message', 'You have received new message'] },
+      { trial: 'thankyou', close: 'back', buttons: ['Close', 'Done'], expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
     ];
 
     for (const c of cases) {
@@ -66,9 +69,12 @@ test.describe('app shell', () => {
         const modal = page.locator('ion-modal');
         await expect(modal).toBeVisible();
         for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
+        const buttons = modal.getByRole('button');
+        await expect(buttons).toHaveCount(c.buttons.length);
+        for (const name of c.buttons) await expect(modal.getByRole('button', { name, exact: true })).toBeVisible();
         await page.screenshot({ path: `test-results/screens/dialog-${c.trial}.png` });
         if (c.close === 'back') await page.keyboard.press('Escape');
-        else await modal.getByTestId(c.close).click();
+        else await modal.getByRole('button', { name: c.close, exact: true }).click();
         await expect(modal).toHaveCount(0);
         await expect(page.getByTestId('dialog-result')).toHaveText(c.expected);
       });
