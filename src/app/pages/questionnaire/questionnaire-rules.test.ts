@@ -1,42 +1,21 @@
-import { checkActivities, getWordForEffort, nextAssessment, noActivities, toHourMinute, type AssessmentKind } from './questionnaire-rules';
+import { assessmentTitleOf, nextAssessment, QUESTIONNAIRE_ACTIVITIES, type AssessmentKind } from './questionnaire-rules';
 
 describe('single-screen assessment rules', () => {
-  it.each<[AssessmentKind, AssessmentKind]>([
-    ['morning', 'afternoon'],
-    ['afternoon', 'evening'],
-    ['evening', 'morning'],
-  ])('after %s comes %s', (shown, next) => {
+  it.each<[AssessmentKind, AssessmentKind, string]>([
+    ['morning', 'afternoon', 'Afternoon Assessment'],
+    ['afternoon', 'evening', 'Evening Assessment'],
+    ['evening', 'morning', 'Morning Assessment'],
+  ])('after %s comes %s, titled %j', (shown, next, title) => {
     expect(nextAssessment(shown)).toBe(next);
+    expect(assessmentTitleOf(next)).toBe(title);
   });
 
-  it.each([
-    [1, 'Very Light'],
-    [2, 'Light'],
-    [3, 'Moderate'],
-    [4, 'Moderate to Vigorous'],
-    [5, 'Vigorous'],
-    [0, ''],
-    [6, ''],
-    [2.5, ''],
-  ])('effort %s reads %j', (level, word) => {
-    expect(getWordForEffort(level)).toBe(word);
-  });
-
-  it('needs one ticked activity, any of the four, for the effort question', () => {
-    expect(checkActivities(noActivities())).toBe(false);
-    for (const key of ['sport', 'hobbies', 'work', 'home'] as const) {
-      expect(checkActivities({ ...noActivities(), [key]: true })).toBe(true);
-    }
-  });
-
-  it.each([
-    ['22:00', '22:00'],
-    ['06:05', '06:05'],
-    ['2021-06-08T07:45:00', '07:45'],
-    ['2021-06-08T23:59', '23:59'],
-    ['', null],
-    ['soon', null],
-  ])('reads the picked %j as %j', (picked, time) => {
-    expect(toHourMinute(picked)).toBe(time);
+  it('offers the four activities in their order, the work activity by its stored name everywhere', () => {
+    expect(QUESTIONNAIRE_ACTIVITIES.map(({ key, label, heading }) => [key, label, heading])).toEqual([
+      ['sport', 'Sports/Exercise', 'Sports/Exercise'],
+      ['hobbies', 'Hobbies', 'Hobbies'],
+      ['work', 'Work/Volunteering/School', 'Work/Volunteering/School'],
+      ['home', 'Home activities', 'Home activities'],
+    ]);
   });
 });

@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CreateNoteComponent } from '../../dialogs/create-note/create-note.component';
 import { ThankyouComponent } from '../../dialogs/thankyou/thankyou.component';
+import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
+import { AssessmentDbService } from '../../store/entities/assessment/assessment-db.service';
 import { QuestionnairePage } from './questionnaire.page';
 
 type Closing = { data?: unknown; role?: string };
@@ -23,8 +25,11 @@ describe('QuestionnairePage', () => {
     });
     TestBed.configureTestingModule({
       providers: [
+        // The screen provides its own; outside a rendered screen the test does.
+        AssessmentSubmission,
         { provide: ModalController, useValue: { create } },
-        { provide: Router, useValue: { navigateByUrl: vi.fn((url: string) => (events.push(`navigate ${url}`), Promise.resolve(true))) } },
+        { provide: Router, useValue: { navigate: vi.fn((commands: string[]) => (events.push(`navigate ${commands.join('/')}`), Promise.resolve(true))) } },
+        { provide: AssessmentDbService, useValue: { saveAssessment: vi.fn(() => Promise.reject(new Error('nothing is stored here'))) } },
       ],
     });
   });
@@ -39,7 +44,7 @@ describe('QuestionnairePage', () => {
   ])('after the note dialog closes by %s, thanks and goes home', async (_case, noteClosing) => {
     closings.push(noteClosing);
     await page().showNote();
-    expect(events).toEqual(['open note {"isFromAssessment":true,"timeType":"morning"}', 'open thanks {}', 'navigate /home']);
+    expect(events).toEqual(['open note {"isFromAssessment":true,"timeType":"morning"}', 'open thanks {}', 'navigate home']);
   });
 
   it('hands the note dialog the time type shown, and runs one set of dialogs per tap', async () => {
@@ -47,9 +52,13 @@ describe('QuestionnairePage', () => {
     screen.changeAssessment();
     screen.changeAssessment();
     expect(screen.assessmentTitle()).toBe('Evening Assessment');
+    expect(screen.checkActivities()).toBe(false);
+    screen.activitiesE.set({ sport: false, hobbies: false, work: true, home: false });
+    expect(screen.checkActivities()).toBe(true);
     const first = screen.showNote();
     const second = screen.showNote();
     await Promise.all([first, second]);
-    expect(events).toEqual(['open note {"isFromAssessment":true,"timeType":"evening"}', 'open thanks {}', 'navigate /home']);
+    expect(TestBed.inject(AssessmentDbService).saveAssessment).not.toHaveBeenCalled();
+    expect(events).toEqual(['open note {"isFromAssessment":true,"timeType":"evening"}', 'open thanks {}', 'navigate home']);
   });
 });
