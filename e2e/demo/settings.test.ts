@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
-import { goToScreen } from '../helpers/screens';
+import { completeDailyCheck, homeMenu, openFromMenu } from '../helpers/home-menu';
+import { backControl, goToScreen } from '../helpers/screens';
 import { loginScreen, signIn } from '../helpers/sign-in';
 import { setPreference, signInReady } from '../helpers/study-day';
 import { usageRecords } from '../helpers/usage-records';
@@ -10,10 +11,19 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
 
 test.describe('settings of the demonstration build', () => {
-  test('shows its two cards and reports every entry', async ({ openApp, server }) => {
+  test('is offered last on the home menu; shows its two cards and reports every entry', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00', clock: 'fixed' });
     await signInReady(page);
-    await goToScreen(page, 'setting');
+    await expect(homeMenu(page)).toHaveText([
+      'Reminder Schedule',
+      'Data History',
+      'Notes',
+      'Messaging',
+      'Frequently Asked Questions',
+      'Information',
+      'Settings [DEMO]',
+    ]);
+    await openFromMenu(page, 'Settings [DEMO]', 'setting');
 
     const screen = page.locator('app-setting');
     await expect(screen.locator('ion-title')).toHaveText('Settings');
@@ -46,6 +56,32 @@ test.describe('settings of the demonstration build', () => {
     await expect(toast.locator('.toast-message')).toHaveText(REACTIVATED);
     expect(await stored(page, 'REMINDER-06-08-2021')).toBe('false');
     expect(await stored(page, 'REMINDER-06-07-2021')).toBe('true');
+  });
+
+  test('after re-activation the daily check comes back on home, without a second summary that day', async ({ openApp }) => {
+    const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
+    await signInReady(page, undefined, { dailyCheckDone: false, summaryShown: false });
+
+    // The day's first check, followed by the summary of yesterday.
+    await completeDailyCheck(page);
+    const summary = page.locator('ion-modal app-info-modal');
+    await expect(summary.getByTestId('dialog-title')).toHaveText('Assessments Review');
+    await summary.getByRole('button', { name: 'OK' }).click();
+    await expect(summary).toHaveCount(0);
+    await expect.poll(() => stored(page, 'REMINDER-06-08-2021')).toBe('true');
+
+    await openFromMenu(page, 'Settings [DEMO]', 'setting');
+    await page.getByText('Re-activate Reminder [DEV Mode]', { exact: true }).click();
+    await expect(page.locator('ion-toast[data-testid="setting-toast"] .toast-message')).toHaveText(REACTIVATED);
+    await backControl(page, 'app-setting').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Entering home runs the check, which opens the daily check again; completing it shows no summary.
+    await completeDailyCheck(page);
+    await expect.poll(() => stored(page, 'REMINDER-06-08-2021')).toBe('true');
+    // The summary would follow within moments of the closing; give it the time, then make sure.
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
   test('a re-activation that cannot be stored says so instead of confirming', async ({ openApp }) => {

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { openFromMenu } from '../helpers/home-menu';
 import { backControl, goToScreen } from '../helpers/screens';
 import { signInReady } from '../helpers/study-day';
 import { usageRecords } from '../helpers/usage-records';
@@ -7,7 +8,7 @@ test.describe('information screen', () => {
   test('shows the version and the contact card, and reports every entry', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T21:05:00-04:00', clock: 'fixed' });
     await signInReady(page);
-    await goToScreen(page, 'account');
+    await openFromMenu(page, 'Information', 'account');
 
     const screen = page.locator('app-account');
     await expect(screen.locator('ion-title')).toHaveText('Information');
