@@ -1,1 +1,0 @@
-import{a}from"./chunk-MI7UT5XB.js";import"./chunk-AQQAODHB.js";import"./chunk-XBCZMLT5.js";import"./chunk-2NJDI5OQ.js";import"./chunk-UM5DIO4O.js";import"./chunk-ASZN7WNA.js";import"./chunk-WAIDE5KJ.js";import"./chunk-T7QROSE3.js";import"./chunk-ZSHLT67R.js";export{a as NotesDbService};
