@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { jsonBody, type StudyServerControl } from '../../tools/study-server/client.mjs';
 import { expect, test } from '../fixtures';
 import { DEMO_ACCOUNT, fillSignIn, loginScreen, signIn } from '../helpers/sign-in';
+import { signInReady } from '../helpers/study-day';
 
 const START = '2021-06-08T09:30:00-04:00';
 
@@ -107,10 +108,11 @@ test.describe('sign-in screen as the participant sees it', () => {
     expect((await openingApp).type()).toBe('info');
     await expect(page.locator('app-login')).toBeVisible();
 
-    await signIn(page);
+    await signInReady(page);
     await page.reload();
     await page.waitForURL(/\/home$/);
     await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/home$/);
     expect(errors).toEqual([]);
   });
 });
@@ -221,8 +223,7 @@ test.describe('sign-in screen', () => {
 
   test('a reload restores the signed-in state without signing in again, also while the server is down', async ({ openApp, server }) => {
     const page = await openApp();
-    await signIn(page);
-    await expect(page).toHaveURL(/\/home$/);
+    await signInReady(page);
     expect(await signInRequests(server)).toBe(1);
 
     await page.reload();
