@@ -21,8 +21,8 @@ import { openDialog } from '../../dialogs/dismiss-result';
 import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.component';
 import { LocalNotificationHelperService } from '../../notifications/local-notification-helper/local-notification-helper.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
-import { presentToast } from '../../shared/toast';
-import { VisitRecordService } from '../../shared/visit-record';
+import { showToast } from '../../shared/toast';
+import { visitRecord } from '../../shared/visit-record';
 import { ScheduleDbService } from '../../store/entities/schedule/schedule-db.service';
 import { clampReminderTime, clockText, isReminderTimeType, type ReminderTimeType } from './reminder-bounds';
 
@@ -70,7 +70,7 @@ export class SchedulePage {
   private readonly schedules = inject(ScheduleDbService);
   private readonly notifications = inject(LocalNotificationHelperService);
   private readonly remoteHelper = inject(RemoteHelperService);
-  private readonly visitRecord = inject(VisitRecordService);
+  private readonly recordVisit = visitRecord(ConstantService.LOG_DESC_NAVIGATE_REMINDER);
   private readonly modalCtrl = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
@@ -83,7 +83,7 @@ export class SchedulePage {
 
   ionViewWillEnter(): void {
     void this.initialize();
-    this.visitRecord.sendLater(ConstantService.LOG_DESC_NAVIGATE_REMINDER);
+    this.recordVisit();
   }
 
   /** Puts the stored times into the fields; a field without a row, or a failed read, keeps its value. */
@@ -146,10 +146,10 @@ export class SchedulePage {
       await this.schedules.saveSchedule({ created_at: now, modified_at: now, participant_id: '-', time_type: timeType, reminder_time: time });
     } catch (error) {
       console.error('storing the reminder time failed:', error instanceof Error ? error.message : error);
-      void presentToast(this.toasts, SCHEDULE_NOT_SAVED);
+      void showToast(this.toasts, SCHEDULE_NOT_SAVED);
       return;
     }
-    if (!clamped) void presentToast(this.toasts, SCHEDULE_SAVED);
+    if (!clamped) void showToast(this.toasts, SCHEDULE_SAVED);
     try {
       await this.notifications.setNotifications(LocalNotificationHelperService.getIdFromType(timeType) as number, time);
     } catch (error) {
