@@ -218,6 +218,35 @@ test.describe('closing questionnaire', () => {
   });
 });
 
+test.describe('after the confirmation on the home screen', () => {
+  test('a reload on page 2 lands on home "[Completed]" with no button; only page 1 was sent', async ({ openApp, server }) => {
+    const page = await openApp({ startAt: START });
+    await page.waitForFunction(() => !!window.studyApp);
+    // The study period is over on this device.
+    await page.evaluate(() => window.studyApp!.call('configDb', 'setConfig', 'studycompletion', 'true'));
+    await signInReady(page);
+    const home = page.locator('app-home');
+    await expect(home.getByTestId('home-day-counter')).toHaveText('[Completed]');
+    await home.getByRole('button', { name: 'Confirm Completion', exact: true }).click();
+    await page.waitForURL(/\/endquestionnaire$/);
+    await waitForPage(page, 1);
+    await answerSliders(page, MAUQ, 7, () => 7);
+    await confirmButton(page, 'NEXT').click();
+    await waitForPage(page, 2);
+    await answerSliders(page, SUS.slice(0, 4), 5, () => 5);
+    await server.waitFor('drevinQues/create', 18);
+
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await expect(home.getByTestId('home-day-counter')).toHaveText('[Completed]');
+    await expect(home.getByTestId('home-main')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Confirm Completion' })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect((await answers(server)).map((b) => b.description)).toEqual(Array(18).fill('MAUQ'));
+    expect((await pageRecords(server)).map((r) => r.description)).toEqual(['Usability - MAUQ']);
+  });
+});
+
 test.describe('closing screen', () => {
   for (const close of ['Done', 'the close icon'] as const) {
     test(`"Finish" thanks the participant and leads home when the thanks are closed by ${close}`, async ({ openApp, server }) => {

@@ -17,7 +17,7 @@ import dayjs from 'dayjs';
 import { ConstantService } from '../../core/constant/constant.service';
 import { RemoteService } from '../../remote/remote/remote.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
-import { presentToast } from '../../shared/toast';
+import { showToast } from '../../shared/toast';
 import { UserDbService } from '../../store/entities/user/user-db.service';
 import {
   getAnswerObj,
@@ -127,7 +127,7 @@ export class EndquestionnairePage {
     const answers = this.answers();
     this.unansweredQuestions = unansweredItems(items, answers, kind);
     if (this.unansweredQuestions.length > 0) {
-      void presentToast(this.toasts, missingAnswersMessage(this.unansweredQuestions));
+      void showToast(this.toasts, missingAnswersMessage(this.unansweredQuestions));
       return;
     }
     void this.saveAnswersPerType(logDescription, answers, items);

@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 
 import { ConstantService } from '../../core/constant/constant.service';
 
-/** The study team's contact card: name, a dialling link and a mail link. */
+/** The study team's contact card: name, a dialling link and a mail link, laid out as on the information screen. */
 @Component({
   selector: 'app-contact-card',
   imports: [IonCard, IonCardContent, IonCardHeader, IonCardTitle],
@@ -16,7 +16,7 @@ import { ConstantService } from '../../core/constant/constant.service';
         <ion-card-title>Contact Information</ion-card-title>
       </ion-card-header>
       <ion-card-content>
-        <p><b>{{ teamName }}</b></p>
+        <p><strong>{{ teamName }}</strong></p>
         <p><a [href]="phoneLink">{{ phoneText }}</a></p>
         <p><a [href]="emailLink">{{ emailText }}</a></p>
       </ion-card-content>
@@ -27,7 +27,7 @@ import { ConstantService } from '../../core/constant/constant.service';
       text-align: start;
     }
     p {
-      margin: 4px 0;
+      margin: 0 0 8px;
     }
     a {
       color: inherit;
