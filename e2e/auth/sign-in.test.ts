@@ -108,10 +108,11 @@ test.describe('sign-in screen as the participant sees it', () => {
     expect((await openingApp).type()).toBe('info');
     await expect(page.locator('app-login')).toBeVisible();
 
-    await signIn(page);
+    await signInReady(page);
     await page.reload();
     await page.waitForURL(/\/home$/);
     await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/home$/);
     expect(errors).toEqual([]);
   });
 });
@@ -222,7 +223,6 @@ test.describe('sign-in screen', () => {
 
   test('a reload restores the signed-in state without signing in again, also while the server is down', async ({ openApp, server }) => {
     const page = await openApp();
-    // A device whose sensor setup is done, so home stays home.
     await signInReady(page);
     expect(await signInRequests(server)).toBe(1);
 

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
 import { jsonBody } from '../../tools/study-server/client.mjs';
+import { openScreen } from '../helpers/in-app';
 
 export type TimeType = 'morning' | 'afternoon' | 'evening';
 
@@ -44,6 +45,23 @@ export async function pickTime(page: Page, timeType: TimeType, time: string): Pr
   }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
+}
+
+/**
+ * Opens the schedule screen from home once the home screen's first check has scheduled the three
+ * reminders, then forgets the notification calls so far, so a test counts only the screen's own.
+ */
+export async function openScheduleFromHome(page: Page): Promise<void> {
+  await homeRemindersScheduled(page);
+  await openScreen(page, 'schedule');
+  await clearNotificationCalls(page);
+}
+
+/** Waits until the home screen has stored its default times and scheduled the three reminders. */
+export async function homeRemindersScheduled(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.studyFakes!.localNotifications.pending().map((n) => n.id)), { timeout: 15_000 })
+    .toEqual(expect.arrayContaining([11, 12, 13]));
 }
 
 /** Forgets the notification calls so far (the home screen's own scheduling included). */

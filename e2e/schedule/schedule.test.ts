@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { openScreen } from '../helpers/in-app';
 import { signInReady } from '../helpers/study-day';
-import { clearNotificationCalls, leaveSchedule, pickTime, records, scheduledReminders, timeButton, type TimeType } from './schedule-helpers';
+import { clearNotificationCalls, homeRemindersScheduled, leaveSchedule, openScheduleFromHome, pickTime, records, scheduledReminders, timeButton, type TimeType } from './schedule-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
 const ID: Record<TimeType, number> = { morning: 11, afternoon: 12, evening: 13 };
@@ -14,18 +14,18 @@ test.describe('reminder schedule screen', () => {
   test('shows the three cards; stored times replace the values shown before loading, without a save', async ({ openApp }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);
-    // Whatever the home screen stored, these rows are the ones the screen must show.
+    await homeRemindersScheduled(page);
+    // Stored after the home screen's defaults, so these are the rows the screen must show.
     for (const [timeType, time] of [['morning', '06:15'], ['evening', '21:45']]) {
       await page.evaluate(
         ([t, r]) => window.studyApp!.call('scheduleDb', 'saveSchedule', { time_type: t, reminder_time: r, participant_id: '-' }),
         [timeType, time],
       );
     }
-    await openScreen(page, 'schedule');
-    await clearNotificationCalls(page);
+    await openScheduleFromHome(page);
 
     await expect(page.locator('app-schedule ion-title')).toHaveText('Schedule');
-    const cards = page.locator('ion-card');
+    const cards = page.locator('app-schedule ion-card');
     await expect(cards.locator('ion-card-title')).toHaveText([
       'Morning Assessment Schedule',
       'Afternoon Assessment Schedule',
@@ -60,8 +60,7 @@ test.describe('reminder schedule screen', () => {
     test(`${timeType} ${picked} is held at its bound with the warning`, async ({ openApp, server }) => {
       const page = await openApp({ startAt: START });
       await signInReady(page);
-      await openScreen(page, 'schedule');
-      await clearNotificationCalls(page);
+      await openScheduleFromHome(page);
 
       await pickTime(page, timeType, picked);
       await expect(warningDialog(page).getByText('Invalid Time', { exact: true })).toBeVisible();
@@ -88,8 +87,7 @@ test.describe('reminder schedule screen', () => {
   test('allowed times, bounds and the open ends included, are saved as picked', async ({ openApp, server }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);
-    await openScreen(page, 'schedule');
-    await clearNotificationCalls(page);
+    await openScheduleFromHome(page);
 
     const allowed: [TimeType, string, string][] = [
       ['morning', '05:00', '5:00 AM'],
@@ -116,10 +114,9 @@ test.describe('reminder schedule screen', () => {
   test('three entries and one clamped pick: three visit records, one reminder record, one schedule call', async ({ openApp, server }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);
-    for (let entry = 0; entry < 3; entry++) {
-      if (entry > 0) {
-        await leaveSchedule(page);
-      }
+    await openScheduleFromHome(page);
+    for (let entry = 1; entry < 3; entry++) {
+      await leaveSchedule(page);
       await openScreen(page, 'schedule');
     }
     await clearNotificationCalls(page);
@@ -162,8 +159,7 @@ test.describe('across a daylight-saving change', () => {
     // The evening before clocks go forward (Sunday 14 March 2021, 02:00 EST → 03:00 EDT).
     const page = await openApp({ startAt: '2021-03-13T19:00:00-05:00' });
     await signInReady(page);
-    await openScreen(page, 'schedule');
-    await clearNotificationCalls(page);
+    await openScheduleFromHome(page);
     await pickTime(page, 'evening', '20:30');
     await expect.poll(() => scheduledReminders(page)).toEqual([{ id: 13, on: { hour: 20, minute: 30, second: 0 } }]);
 

@@ -26,6 +26,7 @@ import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.componen
 import { NetworkService } from '../../remote/network/network.service';
 import { RemoteService } from '../../remote/remote/remote.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { failureLine } from '../../remote/remote/request-failure';
 import { KEYWORD_DISCLAIMER, confirmKeywordDisclaimer } from '../../shared/keyword-disclaimer';
 import { showToast } from '../../shared/toast';
 import { VISIT_DELAY_MS, postVisitSoon } from '../../shared/visit-record';
@@ -135,7 +136,8 @@ export class MessagingPage {
     try {
       answer = await firstValueFrom(this.remote.getMessages());
     } catch (error) {
-      console.error('fetching the thread failed', error instanceof Error ? error.message : error);
+      // Status and kind only: a transport error's own text may echo the Authorization value.
+      console.error(`fetching the thread failed: ${failureLine('GET', ConstantService.API_ENDPOINT + RemoteService.CHATS, error)}`);
       return;
     }
     const thread = buildThread(answer, this.username() ?? '');
