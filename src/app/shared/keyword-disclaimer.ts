@@ -12,12 +12,12 @@ export const KEYWORD_DISCLAIMER =
 const CONFIRM = 'confirm';
 
 /**
- * Shows the keyword disclaimer with its single "OK" and resolves once it has closed: true for "OK",
- * false for any other close (a tap outside, the back action), after which the caller keeps the text.
+ * Shows the keyword disclaimer (no header, the single "OK") and resolves once it has closed: true for
+ * "OK", false for any other close (a tap outside, the back action), after which the caller keeps the text.
  */
-export async function confirmKeywordDisclaimer(alerts: AlertController): Promise<boolean> {
+export async function confirmKeywordDisclaimer(alerts: AlertController, message: string = KEYWORD_DISCLAIMER): Promise<boolean> {
   const alert = await alerts.create({
-    message: KEYWORD_DISCLAIMER,
+    message,
     buttons: [{ text: 'OK', role: CONFIRM }],
     htmlAttributes: { 'data-testid': 'keyword-disclaimer' },
   });
