@@ -1,15 +1,21 @@
 import { signInReady } from '../helpers/study-day';
 import { expect, test } from '../fixtures';
-import { ANSWER_PATH, finishAfterSubmit, moveSlider, openScreen, pickTime, sentAnswers } from '../helpers/assessment';
+import { goToScreen } from '../helpers/screens';
+import { ANSWER_PATH, finishAfterSubmit, moveSlider, pickTime, sentAnswers, startAssessment } from '../helpers/assessment';
 
 test.describe('morning assessment', () => {
   test('submitted untouched sends four answers with one local-shifted time, then note, thanks and home', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
     await signInReady(page);
-    await openScreen(page, 'morning');
+    await startAssessment(page, 'morning');
 
     const screen = page.getByTestId('page-morning');
-    await expect(screen.getByText('Morning Assessment', { exact: true }).first()).toBeVisible();
+    await expect(screen.getByText('Morning Assessment', { exact: true })).toHaveCount(2);
     for (const text of [
       'Rate your level of low back pain right now',
       'No pain',
@@ -41,15 +47,21 @@ test.describe('morning assessment', () => {
     expect(answers[0].createDate).toMatch(/^2021-06-08T09:3\d:\d\d\.\d{3}Z$/);
     expect(answers[0].participant_time).toBe(answers[0].createDate);
     expect(await server.requests({ path: ANSWER_PATH })).toHaveLength(4);
+    expect(errors).toEqual([]);
   });
 
-  test('a morning screen opened at 11:59 and submitted after noon still files morning answers', async ({ openApp, server }) => {
+  test('a morning screen opened at 11:59 and submitted after noon still files morning answers; home then offers the afternoon', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T11:59:00-04:00' });
     await signInReady(page);
-    await openScreen(page, 'morning');
+    await expect(page.getByTestId('home-prompt')).toHaveText('Please fill out your Morning assessment!');
+    await startAssessment(page, 'morning');
     await page.clock.setSystemTime(new Date('2021-06-08T12:00:30-04:00'));
     await page.getByTestId('page-morning').getByRole('button', { name: 'Submit' }).click();
     await finishAfterSubmit(page);
+
+    // Home now offers the afternoon, whose window has begun.
+    await expect(page.getByTestId('home-prompt')).toHaveText('Please fill out your Afternoon assessment!');
+    await startAssessment(page, 'afternoon');
 
     const answers = await sentAnswers(server);
     expect(answers.map((a) => a.time_type)).toEqual(['morning', 'morning', 'morning', 'morning']);
@@ -60,7 +72,7 @@ test.describe('morning assessment', () => {
   test('leaving by the back control sends nothing, and the next opening shows the defaults', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);
-    await openScreen(page, 'morning');
+    await goToScreen(page, 'morning');
     const screen = page.getByTestId('page-morning');
     await moveSlider(screen.getByRole('slider', { name: 'Rate your level of low back pain right now' }), 4);
     await expect(screen.getByTestId('slider-shown')).toHaveText(['4', '0']);
@@ -69,7 +81,7 @@ test.describe('morning assessment', () => {
 
     await page.locator('app-morning ion-back-button').click();
     await page.waitForURL(/\/home$/);
-    await openScreen(page, 'morning');
+    await goToScreen(page, 'morning');
     const again = page.getByTestId('page-morning');
     await expect(again.getByTestId('slider-shown')).toHaveText(['0', '0']);
     await expect(again.getByTestId('time-picker')).toHaveText(['10:00 PM', '6:00 AM']);
@@ -79,7 +91,7 @@ test.describe('morning assessment', () => {
   test('a picked time is filed as 24-hour text', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);
-    await openScreen(page, 'morning');
+    await goToScreen(page, 'morning');
     const screen = page.getByTestId('page-morning');
     await pickTime(page, screen, 'What time did you wake up?', '7:45 AM');
     await expect(screen.getByTestId('time-picker')).toHaveText(['10:00 PM', '7:45 AM']);
@@ -91,7 +103,7 @@ test.describe('morning assessment', () => {
   test('a double tap on "Submit" files one answer set; the screen is left for home', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);
-    await openScreen(page, 'morning');
+    await goToScreen(page, 'morning');
     await page.getByTestId('page-morning').getByRole('button', { name: 'Submit' }).dblclick();
     await finishAfterSubmit(page);
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -99,7 +111,7 @@ test.describe('morning assessment', () => {
     expect((await sentAnswers(server)).map((a) => a.question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
   });
 
-  test('with the server failing the flow still reaches home, and the answers are replayed once with their first time', async ({
+  test('with the server failing the flow still reaches home, the slot shows done, and the answers are replayed once with their first time', async ({
     openApp,
     server,
     setOnline,
@@ -107,9 +119,11 @@ test.describe('morning assessment', () => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);
     await server.fault({ path: ANSWER_PATH, status: 500 });
-    await openScreen(page, 'morning');
+    await goToScreen(page, 'morning');
     await page.getByTestId('page-morning').getByRole('button', { name: 'Submit' }).click();
     await finishAfterSubmit(page);
+    await expect(page.getByTestId('home-main').getByRole('button', { name: 'Morning Assessment Completed' })).toBeVisible();
+    await expect(page.getByTestId('home-prompt')).toHaveText('Thank you for filling out your assessment!');
     const stored = (await page.evaluate(() => window.studyApp!.call('assessmentDb', 'getAssessments'))) as { question_code: string }[];
     expect(stored.map((r) => r.question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
     const refused = await server.waitFor(ANSWER_PATH, 4);

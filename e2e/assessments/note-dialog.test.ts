@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { signInReady } from '../helpers/study-day';
 import { expect, test } from '../fixtures';
-import { ANSWER_PATH, NOTE_PATH, dialogWith, openScreen } from '../helpers/assessment';
+import { goToScreen } from '../helpers/screens';
+import { ANSWER_PATH, NOTE_PATH, dialogWith } from '../helpers/assessment';
 
 const DISCLAIMER = /^If you have concerns related to wearing the sensors, please call \d{3}-\d{3}-\d{4} or email us at \S+@\S+$/;
 
 /** Submits the screen of `path` untouched and resolves with the note dialog that follows. */
 async function submitAndReachNote(page: Page, path: string, server: { waitFor(path: string, n: number): Promise<unknown> }, answers: number) {
-  await openScreen(page, path);
+  await goToScreen(page, path);
   await page.getByTestId('page-' + path).getByRole('button', { name: 'Submit' }).click();
   const note = dialogWith(page, 'New Note');
   await expect(note).toBeVisible();

@@ -15,10 +15,9 @@ export interface SentAnswer {
   participant_time: string;
 }
 
-/** Opens a screen inside the running app, as a tap on a menu entry would (a reload would start the app over). */
-export async function openScreen(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!window.studyApp);
-  await page.evaluate((url) => window.studyApp!.call('router', 'navigateByUrl', url), '/' + path);
+/** Taps the home screen's "Start Assessment" and waits for the screen of the due assessment. */
+export async function startAssessment(page: Page, path: string): Promise<void> {
+  await page.locator('app-home').getByRole('button', { name: 'Start Assessment' }).click();
   await page.waitForURL(new RegExp(`/${path}$`));
 }
 

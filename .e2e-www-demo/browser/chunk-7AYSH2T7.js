@@ -1,0 +1,1 @@
+import{a}from"./chunk-3A2TMJPV.js";import"./chunk-ZSHLT67R.js";export{a as startFocusVisible};
