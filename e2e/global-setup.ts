@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { relative, resolve, sep } from 'node:path';
+import { relative, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 const outDir = '.e2e-www';
@@ -9,20 +9,29 @@ const demoTests = resolve(root, 'e2e', 'demo');
 
 /**
  * Whether the run can include a test of the demonstration build. Playwright reads its positional
- * arguments as file filters; only when every one of them names an existing file or folder outside
- * `e2e/demo/` is the demonstration build certainly not needed. Anything else (no filter, a pattern,
- * an option's value) builds it, so a doubtful case costs time, never a missing build.
+ * arguments as file filters; the demonstration build is certainly not needed when `--project` names
+ * only other projects, or when every filter names an existing file or folder outside `e2e/demo/`.
+ * Anything else (no filter, a pattern, an option's value) builds it, so a doubtful case costs time,
+ * never a missing build.
  */
 export function demoBuildNeeded(argv: readonly string[], cwd: string = process.cwd()): boolean {
   const at = argv.indexOf('test');
   const args = at >= 0 ? argv.slice(at + 1) : [];
-  const filters = args.filter((a) => !a.startsWith('-'));
+  const projects: string[] = [];
+  const filters: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === '--project' && i + 1 < args.length) projects.push(args[++i]);
+    else if (arg.startsWith('--project=')) projects.push(arg.slice('--project='.length));
+    else if (!arg.startsWith('-')) filters.push(arg);
+  }
+  if (projects.length > 0 && !projects.includes('demo')) return false;
   if (filters.length === 0) return true;
   return !filters.every((f) => {
     const path = resolve(cwd, f.split(':')[0]);
     if (!existsSync(path)) return false;
     const fromDemo = relative(demoTests, path);
-    const insideDemo = fromDemo === '' || (!fromDemo.startsWith('..') && !fromDemo.startsWith(sep));
+    const insideDemo = !fromDemo.startsWith('..');
     const containsDemo = !relative(path, demoTests).startsWith('..');
     return !insideDemo && !containsDemo;
   });

@@ -125,6 +125,8 @@ test.describe('data history screen', () => {
     await appCall(page, 'authentication', 'logout');
     await signIn(page, { participantId: 'p002', password: 'secret' });
     await openHistory(page);
+    // The first participant's screen leaves the page once the transition to the new one ends.
+    await expect(page.locator('app-history')).toHaveCount(1);
     await expect(page.locator('app-history ion-title')).toHaveText('Data History');
     await page.waitForTimeout(500);
     expect(await shown(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
-import { backControl, goToScreen } from '../helpers/screens';
+import { openFromMenu } from '../helpers/home-menu';
+import { backControl } from '../helpers/screens';
 import { signInReady } from '../helpers/study-day';
 import { usageRecords } from '../helpers/usage-records';
 
@@ -19,7 +20,7 @@ test.describe('questions and answers', () => {
   test('entries open and close on their own, only openings are reported, and a new visit starts closed', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00', clock: 'fixed' });
     await signInReady(page);
-    await goToScreen(page, 'sensor');
+    await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
 
     const screen = page.locator('app-sensor');
     await expect(screen.locator('ion-title')).toHaveText('FAQs');
@@ -80,7 +81,7 @@ test.describe('questions and answers', () => {
     await backControl(page, 'app-sensor').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-sensor')).toHaveCount(0);
-    await goToScreen(page, 'sensor');
+    await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
     await expect(page.locator('app-sensor app-dropdown-content > button')).toHaveText(QUESTIONS);
     await expect(page.locator('app-sensor').getByTestId('dropdown-answer')).toHaveCount(0);
     await expect.poll(async () => (await usageRecords(server, { description: 'Navigating to FAQs' })).length).toBe(2);
@@ -91,7 +92,7 @@ test.describe('questions and answers', () => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);
     // A first visit online loads the screen's code, as the app's preloading would have by then.
-    await goToScreen(page, 'sensor');
+    await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
     await backControl(page, 'app-sensor').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-sensor')).toHaveCount(0);
@@ -102,7 +103,7 @@ test.describe('questions and answers', () => {
     };
     expect(await queuedDescriptions()).toEqual([]);
     await setOnline(false);
-    await goToScreen(page, 'sensor');
+    await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
     await page.getByRole('button', { name: QUESTIONS[7] }).click();
     await expect(page.locator('app-sensor').getByTestId('dropdown-answer')).toHaveText(
       'No. The sensors only record movement; they have no GPS and do not record your location.',

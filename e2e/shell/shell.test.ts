@@ -37,27 +37,32 @@ test.describe('app shell', () => {
 
   test.describe('message dialogs', () => {
     // Opened through the test hook over the sign-in screen, so no screen's own checks get in between.
+    // `close` is the button the participant taps, by its text (the close icon by its accessible name);
+    // `buttons` are every button the dialog shows, so a renamed or added one fails.
     const cases = [
-      { dialog: 'thankyou', inputs: {}, close: 'dialog-done', expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
+      { dialog: 'thankyou', inputs: {}, close: 'Done', buttons: ['Close', 'Done'], expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
       {
         dialog: 'thankyou',
         inputs: { message: 'Thank you for taking part!' },
-        close: 'dialog-close',
+        close: 'Close',
+        buttons: ['Close', 'Done'],
         expected: '{"cancelled":true}',
         texts: ['Thank you for taking part!'],
       },
       {
         dialog: 'info',
         inputs: { title: 'Assessments Review', content: 'A short notice.' },
-        close: 'dialog-ok',
+        close: 'OK',
+        buttons: ['OK'],
         expected: '{"cancelled":false}',
         texts: ['Assessments Review', 'A short notice.'],
       },
-      { dialog: 'info', inputs: { title: 'Only a title' }, close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Only a title'] },
+      { dialog: 'info', inputs: { title: 'Only a title' }, close: 'OK', buttons: ['OK'], expected: '{"cancelled":false}', texts: ['Only a title'] },
       {
         dialog: 'reminder',
         inputs: {},
-        close: 'dialog-ok',
+        close: 'Ok',
+        buttons: ['Ok'],
         expected: '{"cancelled":false}',
         texts: ['Assessment Reminder', 'Please fill out your assessment by tapping "Start Assessment" button on the home page.'],
       },
@@ -65,10 +70,11 @@ test.describe('app shell', () => {
         dialog: 'reminder',
         inputs: { title: 'New Message', content: 'You have received new message' },
         close: 'back',
+        buttons: ['Ok'],
         expected: 'undefined',
         texts: ['New Message', 'You have received new message'],
       },
-      { dialog: 'thankyou', inputs: {}, close: 'back', expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
+      { dialog: 'thankyou', inputs: {}, close: 'back', buttons: ['Close', 'Done'], expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
     ];
 
     for (const [i, c] of cases.entries()) {
@@ -79,9 +85,12 @@ test.describe('app shell', () => {
         const modal = page.locator('ion-modal');
         await expect(modal).toBeVisible();
         for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
+        const buttons = modal.getByRole('button');
+        await expect(buttons).toHaveCount(c.buttons.length);
+        for (const name of c.buttons) await expect(modal.getByRole('button', { name, exact: true })).toBeVisible();
         await page.screenshot({ path: `test-results/screens/dialog-${c.dialog}-${i}.png` });
         if (c.close === 'back') await page.keyboard.press('Escape');
-        else await modal.getByTestId(c.close).click();
+        else await modal.getByRole('button', { name: c.close, exact: true }).click();
         await expect(modal).toHaveCount(0);
         await expect.poll(() => page.evaluate(() => window.studyApp!.read('dialogTrials', 'result'))).toBe(c.expected);
       });

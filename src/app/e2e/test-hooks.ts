@@ -23,6 +23,7 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   messagesDb: () => import('../store/entities/messages/messages-db.service').then((m) => m.MessagesDbService),
   scheduleDb: () => import('../store/entities/schedule/schedule-db.service').then((m) => m.ScheduleDbService),
   dialogTrials: () => import('./dialog-trials.service').then((m) => m.DialogTrialsService),
+  userDb: () => import('../store/entities/user/user-db.service').then((m) => m.UserDbService),
 };
 
 export interface StudyAppHook {

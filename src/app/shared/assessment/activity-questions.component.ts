@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 
-import { ACTIVITIES, checkActivities, getWordForEffort, type ActivityKey, type PerActivity } from './activities';
+import { ACTIVITIES, checkActivities, getWordForEffort, type Activity, type ActivityKey, type PerActivity } from './activities';
 import { QuestionCardComponent } from './question-card.component';
 import { StepSliderComponent } from './step-slider.component';
 
@@ -24,7 +24,8 @@ export class ActivityQuestionsComponent {
   readonly activities = model.required<PerActivity<boolean>>();
   readonly effort = model.required<PerActivity<number>>();
 
-  readonly list = ACTIVITIES;
+  /** The activities with the labels and headings this screen shows them by. */
+  readonly list = input<readonly Activity[]>(ACTIVITIES);
   readonly anyTicked = computed(() => checkActivities(this.activities()));
   readonly wordForEffort = getWordForEffort;
 

@@ -21,5 +21,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class AssessmentFormComponent {
   readonly assessmentTitle = input.required<string>();
+  /** Whether a tap on the title card means something to the screen (`titleTapped`). */
+  readonly titleTappable = input(false);
   readonly submitted = output();
+  readonly titleTapped = output();
+
+  tapTitle(): void {
+    if (this.titleTappable()) this.titleTapped.emit();
+  }
 }

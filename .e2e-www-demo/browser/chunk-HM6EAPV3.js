@@ -1,1 +1,0 @@
-import{a,b}from"./chunk-KFNC3Q3J.js";import"./chunk-MZMEKXSC.js";import"./chunk-2BQ3WMBM.js";import"./chunk-GBQV7PYC.js";import"./chunk-NMFL75IO.js";import"./chunk-ZSHLT67R.js";export{b as iosTransitionAnimation,a as shadow};

@@ -1,1 +1,0 @@
-import{a}from"./chunk-XOFKUBJD.js";import"./chunk-6GYHL5QQ.js";import"./chunk-35HRTEO7.js";import"./chunk-5UHZAD4P.js";import"./chunk-H3JH7J6S.js";import"./chunk-ASZN7WNA.js";import"./chunk-WAIDE5KJ.js";import"./chunk-T7QROSE3.js";import"./chunk-ZSHLT67R.js";export{a as NotesDbService};

@@ -1,1 +1,0 @@
-async function s(o,r,a="toast"){try{await(await o.create({message:r,duration:2e3,htmlAttributes:{"data-testid":a}})).present()}catch(t){console.error("showing a message failed:",t instanceof Error?t.message:t)}}export{s as a};
