@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { jsonBody, type StudyServerControl } from '../../tools/study-server/client.mjs';
 import { expect, test } from '../fixtures';
 import { DEMO_ACCOUNT, fillSignIn, loginScreen, signIn } from '../helpers/sign-in';
+import { prepareReadyDevice } from '../helpers/study-day';
 
 const START = '2021-06-08T09:30:00-04:00';
 
@@ -221,6 +222,8 @@ test.describe('sign-in screen', () => {
 
   test('a reload restores the signed-in state without signing in again, also while the server is down', async ({ openApp, server }) => {
     const page = await openApp();
+    // A device whose setup is done, so the home screen's entry check keeps the participant on home.
+    await prepareReadyDevice(page);
     await signIn(page);
     await expect(page).toHaveURL(/\/home$/);
     expect(await signInRequests(server)).toBe(1);
