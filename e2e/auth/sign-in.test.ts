@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { jsonBody, type StudyServerControl } from '../../tools/study-server/client.mjs';
 import { expect, test } from '../fixtures';
 import { DEMO_ACCOUNT, fillSignIn, loginScreen, signIn } from '../helpers/sign-in';
+import { signInReady } from '../helpers/study-day';
 
 const START = '2021-06-08T09:30:00-04:00';
 
@@ -221,7 +222,8 @@ test.describe('sign-in screen', () => {
 
   test('a reload restores the signed-in state without signing in again, also while the server is down', async ({ openApp, server }) => {
     const page = await openApp();
-    await signIn(page);
+    // A device past its sensor setup, so home keeps the participant there.
+    await signInReady(page);
     await expect(page).toHaveURL(/\/home$/);
     expect(await signInRequests(server)).toBe(1);
 
