@@ -1,1 +1,0 @@
-import{a}from"./chunk-C2LRN5ME.js";import"./chunk-F4ONZ37O.js";import"./chunk-6JCOHML5.js";import"./chunk-C4S2F7CL.js";import"./chunk-SNUQ3NT7.js";import"./chunk-ASZN7WNA.js";import"./chunk-WAIDE5KJ.js";import"./chunk-T7QROSE3.js";import"./chunk-ZSHLT67R.js";export{a as AssessmentDbService};
