@@ -1,6 +1,7 @@
 import { signInReady } from '../helpers/study-day';
 import { expect, test } from '../fixtures';
-import { finishAfterSubmit, moveSlider, openScreen, sentAnswers } from '../helpers/assessment';
+import { goToScreen } from '../helpers/screens';
+import { finishAfterSubmit, moveSlider, sentAnswers } from '../helpers/assessment';
 
 const START = '2021-06-08T19:30:00-04:00';
 const EFFORT_QUESTION = 'How much effort did your activities require?';
@@ -10,7 +11,7 @@ test.describe('afternoon and evening assessments', () => {
   test('evening with Hobbies and Home activities ticked files each with its effort word, in the fixed order', async ({ openApp, server }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);
-    await openScreen(page, 'evening');
+    await goToScreen(page, 'evening');
     const screen = page.getByTestId('page-evening');
 
     await expect(screen.getByText('What activities did you do this afternoon?', { exact: true })).toBeVisible();
@@ -50,7 +51,7 @@ test.describe('afternoon and evening assessments', () => {
   test('afternoon keeps the level of an activity unticked and ticked again, and files it', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T14:30:00-04:00' });
     await signInReady(page);
-    await openScreen(page, 'afternoon');
+    await goToScreen(page, 'afternoon');
     const screen = page.getByTestId('page-afternoon');
 
     await expect(screen.getByText('What activities did you do this morning?', { exact: true })).toBeVisible();

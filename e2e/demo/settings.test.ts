@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
-import { completeDailyCheck, homeMenu, openFromMenu } from '../helpers/home-menu';
+import { finishDailyCheck } from '../helpers/daily-check';
+import { homeMenu, openFromMenu } from '../helpers/home-menu';
 import { backControl, goToScreen } from '../helpers/screens';
 import { loginScreen, signIn } from '../helpers/sign-in';
 import { setPreference, signInReady } from '../helpers/study-day';
@@ -63,7 +64,7 @@ test.describe('settings of the demonstration build', () => {
     await signInReady(page, undefined, { dailyCheckDone: false, summaryShown: false });
 
     // The day's first check, followed by the summary of yesterday.
-    await completeDailyCheck(page);
+    await finishDailyCheck(page);
     const summary = page.locator('ion-modal app-info-modal');
     await expect(summary.getByTestId('dialog-title')).toHaveText('Assessments Review');
     await summary.getByRole('button', { name: 'OK' }).click();
@@ -77,7 +78,7 @@ test.describe('settings of the demonstration build', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // Entering home runs the check, which opens the daily check again; completing it shows no summary.
-    await completeDailyCheck(page);
+    await finishDailyCheck(page);
     await expect.poll(() => stored(page, 'REMINDER-06-08-2021')).toBe('true');
     // The summary would follow within moments of the closing; give it the time, then make sure.
     await page.waitForTimeout(500);

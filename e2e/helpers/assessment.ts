@@ -15,10 +15,9 @@ export interface SentAnswer {
   participant_time: string;
 }
 
-/** Opens a screen inside the running app, as a tap on a menu entry would (a reload would start the app over). */
-export async function openScreen(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!window.studyApp);
-  await page.evaluate((url) => window.studyApp!.call('router', 'navigateByUrl', url), '/' + path);
+/** Taps the home screen's "Start Assessment" and waits for the screen of the due assessment. */
+export async function startAssessment(page: Page, path: string): Promise<void> {
+  await page.locator('app-home').getByRole('button', { name: 'Start Assessment' }).click();
   await page.waitForURL(new RegExp(`/${path}$`));
 }
 
@@ -47,4 +46,30 @@ export async function finishAfterSubmit(page: Page): Promise<void> {
 export async function moveSlider(slider: Locator, steps: number): Promise<void> {
   await slider.focus();
   for (let i = 0; i < Math.abs(steps); i++) await slider.press(steps > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+/**
+ * Opens the time picker of `question`, taps the hour, minute and AM/PM wheel options of `shown`
+ * ("8:15 AM") and confirms with "Done".
+ */
+export async function pickTime(page: Page, screen: Locator, question: string, shown: string): Promise<void> {
+  const [, hour, minute, meridiem] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(shown)!;
+  await screen.getByRole('button', { name: new RegExp('^' + question.replace(/[?]/g, '\\?')) }).click();
+  const picker = page.locator('ion-modal.time-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('ion-picker-column');
+  // The hour wheel holds the 24-hour value of its option under the meridiem shown at the time.
+  const hour24 = (Number(hour) % 12) + (meridiem === 'PM' ? 12 : 0);
+  const wheels: [string, number | string][] = [
+    [meridiem, meridiem.toLowerCase()],
+    [hour, hour24],
+    [minute, Number(minute)],
+  ];
+  for (const [i, [text, value]] of wheels.entries()) {
+    const column = columns.nth(i === 0 ? 2 : i - 1);
+    await column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
+    await expect(column).toHaveJSProperty('value', value);
+  }
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toBeHidden();
 }

@@ -10,12 +10,3 @@ export async function openFromMenu(page: Page, label: string, route: string): Pr
   await page.locator('app-home').getByRole('button', { name: label, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${route}$`));
 }
-
-/** Completes the open daily sensor check as a participant wearing every sensor: worn, then the stomp. */
-export async function completeDailyCheck(page: Page): Promise<void> {
-  const dialog = page.locator('ion-modal app-daily-reminder');
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'I am wearing them now' }).click();
-  await dialog.getByRole('button', { name: 'I did a stomp!' }).click();
-  await expect(dialog).toHaveCount(0);
-}

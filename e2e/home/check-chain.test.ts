@@ -1,7 +1,9 @@
 import { expect, test } from '../fixtures';
+import { appCall } from '../helpers/app-calls';
+import { usageRecords } from '../helpers/usage-records';
 import { DEMO_ACCOUNT, signIn } from '../helpers/sign-in';
 import { browserDayKey, prepareReadyDevice, setPreference, signInReady } from '../helpers/study-day';
-import { callApp, homeScreen, logRecords, nextCheck, pendingReminders, preference, reminderTimes } from './home-helpers';
+import { homeScreen, nextCheck, pendingReminders, preference, reminderTimes } from './home-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
 
@@ -48,10 +50,10 @@ test.describe('home check chain', () => {
     const day = await browserDayKey(page);
     await expect.poll(() => preference(page, 'SUMMARY-' + day)).toBe(true);
 
-    await expect.poll(async () => (await logRecords(server, 'Device type')).length).toBe(1);
-    const [type] = await logRecords(server, 'Device type');
+    await expect.poll(async () => (await usageRecords(server, { description: 'Device type' })).length).toBe(1);
+    const [type] = await usageRecords(server, { description: 'Device type' });
     expect(type).toMatchObject({ category: 'DEVICE_LOG', name: 'DEVICE_INFO', old_value: '-', new_value: 'TP-1 (android: 14)', participantId: 'demo01' });
-    const [full] = await logRecords(server, 'Complete device information');
+    const [full] = await usageRecords(server, { description: 'Complete device information' });
     expect(full).toMatchObject({ category: 'DEVICE_LOG', name: 'DEVICE_INFO', old_value: '-' });
     const record = JSON.parse(full.new_value) as Record<string, unknown>;
     expect(record).toMatchObject({ model: 'TP-1', operatingSystem: 'android', osVersion: '14' });
@@ -62,7 +64,7 @@ test.describe('home check chain', () => {
   test('a sensor selection that is an empty text counts as none', async ({ openApp }) => {
     const page = await openApp({ startAt: START });
     await prepareReadyDevice(page);
-    await callApp(page, 'configDb', 'setConfig', 'sensorlist', '');
+    await appCall(page, 'configDb', 'setConfig', 'sensorlist', '');
     await signIn(page, DEMO_ACCOUNT);
     await expect(page).toHaveURL(/\/sensorlist$/);
   });
@@ -88,11 +90,11 @@ test.describe('home check chain', () => {
     await signInReady(page);
     await expect.poll(() => pendingReminders(page)).toEqual({ 11: '08:00', 12: '13:00', 13: '19:00' });
     // The first participant moves the morning reminder.
-    await callApp(page, 'scheduleDb', 'saveSchedule', { created_at: Date.now(), modified_at: Date.now(), participant_id: '-', time_type: 'morning', reminder_time: '07:30' });
-    await callApp(page, 'localNotificationHelper', 'setNotifications', 11, '07:30');
+    await appCall(page, 'scheduleDb', 'saveSchedule', { created_at: Date.now(), modified_at: Date.now(), participant_id: '-', time_type: 'morning', reminder_time: '07:30' });
+    await appCall(page, 'localNotificationHelper', 'setNotifications', 11, '07:30');
     expect(await pendingReminders(page)).toEqual({ 11: '07:30', 12: '13:00', 13: '19:00' });
 
-    await callApp(page, 'authentication', 'logout');
+    await appCall(page, 'authentication', 'logout');
     await expect(page).toHaveURL(/\/login$/);
     await signIn(page, { participantId: 'second02', password: 'second-pw' });
     await expect(page).toHaveURL(/\/home$/);
@@ -121,11 +123,11 @@ test.describe('home check chain', () => {
     await expect(page).toHaveURL(/\/notes$/);
 
     // While it is open each run sends the app version once: one repeating check, not four.
-    await expect.poll(async () => (await logRecords(server, 'App version')).length).toBe(1);
+    await expect.poll(async () => (await usageRecords(server, { description: 'App version' })).length).toBe(1);
     await nextCheck(page);
-    await expect.poll(async () => (await logRecords(server, 'App version')).length).toBe(2);
+    await expect.poll(async () => (await usageRecords(server, { description: 'App version' })).length).toBe(2);
     await page.waitForTimeout(500);
-    expect(await logRecords(server, 'App version')).toHaveLength(2);
+    expect(await usageRecords(server, { description: 'App version' })).toHaveLength(2);
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 });

@@ -1,18 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { ScheduleModel } from '../../src/app/store/entities/schedule/schedule.model';
-import { jsonBody, type StudyServerControl } from '../../tools/study-server/client.mjs';
-
-/** A usage record as the server received it. */
-export interface LogRecordBody {
-  category: string;
-  createdAt: string;
-  description: string;
-  name: string;
-  new_value: string;
-  old_value: string;
-  participantId: string;
-}
+import { appCall } from '../helpers/app-calls';
 
 /** The home screen's parts. */
 export function homeScreen(page: Page): {
@@ -34,16 +23,6 @@ export function homeScreen(page: Page): {
   };
 }
 
-/** The usage records received so far with this description. */
-export async function logRecords(server: StudyServerControl, description: string): Promise<LogRecordBody[]> {
-  return (await server.requests({ path: 'drevinLog/create' })).map((r) => jsonBody(r) as LogRecordBody).filter((r) => r.description === description);
-}
-
-/** Calls a service of the running app through the end-to-end hook. */
-export async function callApp<T = unknown>(page: Page, service: string, method: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(([s, m, a]) => window.studyApp!.call(s, m, ...a), [service, method, args] as const) as Promise<T>;
-}
-
 /** A preference as the web build keeps it, decoded; null when missing. */
 export async function preference(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
@@ -57,7 +36,7 @@ export async function nextCheck(page: Page): Promise<void> {
 
 /** The current participant's reminder times by time type. */
 export async function reminderTimes(page: Page): Promise<Record<string, string>> {
-  const rows = await callApp<ScheduleModel[]>(page, 'scheduleDb', 'getSchedules');
+  const rows = await appCall<ScheduleModel[]>(page, 'scheduleDb', 'getSchedules');
   return Object.fromEntries(rows.map((row) => [String(row.time_type), String(row.reminder_time)]));
 }
 
@@ -72,7 +51,7 @@ export async function pendingReminders(page: Page): Promise<Record<number, strin
 /** Stores one submission of an assessment through the app, as its screen would. */
 export async function storeAnswers(page: Page, day: string, timeType: string, createdAt: number): Promise<void> {
   for (const question_code of ['EMA-LBPR', 'EMA-PAIN']) {
-    await callApp(page, 'assessmentDb', 'saveAssessment', {
+    await appCall(page, 'assessmentDb', 'saveAssessment', {
       date: day,
       created_at: createdAt,
       modified_at: createdAt,

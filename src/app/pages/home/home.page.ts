@@ -27,6 +27,7 @@ import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.componen
 import { LocalNotificationHelperService } from '../../notifications/local-notification-helper/local-notification-helper.service';
 import { DeviceDetails } from '../../platform/device/device-details';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { showToast } from '../../shared/toast';
 import { AssessmentDbService } from '../../store/entities/assessment/assessment-db.service';
 import { ConfigKeyMissingError } from '../../store/entities/config/config-key-missing.error';
 import { ConfigDbService } from '../../store/entities/config/config-db.service';
@@ -67,7 +68,6 @@ const MENU: readonly MenuEntry[] = [
 
 const LOCAL_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
 const REFRESH_INDICATOR_MS = 2000;
-const TOAST_MS = 2000;
 
 /** Failures of work nobody waits for: the next check tries again, and the participant sees nothing. */
 function ignore(what: string): (error: unknown) => void {
@@ -115,6 +115,8 @@ export class HomePage implements OnInit {
 
   readonly timeToComplete = signal<AssessmentName | undefined>(undefined);
   readonly assessmentAvailable = signal(false);
+  /** Whether a refill has told if the due assessment is done; until then neither prompt nor button claims either. */
+  readonly assessmentChecked = signal(false);
   readonly sessionCompleted = signal(false);
   readonly completionConfirmed = signal(false);
   readonly dayCounter = signal('');
@@ -263,6 +265,7 @@ export class HomePage implements OnInit {
         if (!due) return;
         const available = !UtilsService.assessmentCompletion.has(slotKey(todayKey(), due.toLowerCase()));
         this.assessmentAvailable.set(available);
+        this.assessmentChecked.set(true);
 
         const user = await this.userDb.getUser();
         const period = studyPeriod(dayjs(Number(user.last_login)));
@@ -284,7 +287,7 @@ export class HomePage implements OnInit {
     const due = this.timeToComplete();
     if (!due || !this.assessmentPage) return;
     if (UtilsService.assessmentCompletion.has(slotKey(todayKey(), due.toLowerCase()))) {
-      void this.presentToast('You have entered your assessment for this time!');
+      void showToast(this.toasts, 'You have entered your assessment for this time!');
       return;
     }
     this.navigateTo(this.assessmentPage);
@@ -433,12 +436,4 @@ export class HomePage implements OnInit {
     this.dayCounterMessage.set(COMPLETED_MESSAGE);
   }
 
-  private async presentToast(message: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message, duration: TOAST_MS });
-      await toast.present();
-    } catch (error) {
-      ignore('The message')(error);
-    }
-  }
 }

@@ -6,21 +6,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 @Component({
   selector: 'app-question-card',
   imports: [IonCard, IonCardContent],
-  template: `
-    <ion-card color="darkpurple">
-      <ion-card-content>
-        <h2 class="question">{{ question() }}</h2>
-        <ng-content />
-      </ion-card-content>
-    </ion-card>
-  `,
-  styles: `
-    .question {
-      font-size: 1.1rem;
-      font-weight: 600;
-      margin-bottom: 8px;
-    }
-  `,
+  templateUrl: './question-card.component.html',
+  styleUrl: './question-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionCardComponent {

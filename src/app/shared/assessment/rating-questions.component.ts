@@ -7,28 +7,7 @@ import { StepSliderComponent } from './step-slider.component';
 @Component({
   selector: 'app-rating-questions',
   imports: [QuestionCardComponent, StepSliderComponent],
-  template: `
-    <app-question-card question="Rate your level of low back pain right now">
-      <app-step-slider
-        [min]="0"
-        [max]="10"
-        startLabel="No pain"
-        endLabel="Worst pain imaginable"
-        label="Rate your level of low back pain right now"
-        [(value)]="pain"
-      />
-    </app-question-card>
-    <app-question-card question="Rate how much your pain is interfering with what you are doing right now">
-      <app-step-slider
-        [min]="0"
-        [max]="10"
-        startLabel="Pain is not interfering"
-        endLabel="Pain is completely interfering"
-        label="Rate how much your pain is interfering with what you are doing right now"
-        [(value)]="interference"
-      />
-    </app-question-card>
-  `,
+  templateUrl: './rating-questions.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RatingQuestionsComponent {

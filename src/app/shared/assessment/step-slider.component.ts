@@ -9,38 +9,8 @@ import { IonRange } from '@ionic/angular/ion-range';
 @Component({
   selector: 'app-step-slider',
   imports: [IonRange],
-  template: `
-    <div class="shown" data-testid="slider-shown">{{ shown() ?? value() }}</div>
-    <ion-range
-      color="rangeclr"
-      [min]="min()"
-      [max]="max()"
-      [step]="1"
-      [snaps]="true"
-      [ticks]="true"
-      [value]="value()"
-      [attr.aria-label]="label()"
-      (ionInput)="moved($event.detail.value)"
-      (ionChange)="moved($event.detail.value)"
-    >
-      <span slot="start" class="end-label">{{ startLabel() }}</span>
-      <span slot="end" class="end-label">{{ endLabel() }}</span>
-    </ion-range>
-  `,
-  styles: `
-    .shown {
-      text-align: center;
-      font-size: 2.5rem;
-      font-weight: 600;
-      line-height: 1.2;
-    }
-    .end-label {
-      max-width: 5.5em;
-      font-size: small;
-      white-space: normal;
-      text-align: center;
-    }
-  `,
+  templateUrl: './step-slider.component.html',
+  styleUrl: './step-slider.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StepSliderComponent {
