@@ -183,6 +183,8 @@ test.describe('messaging screen', () => {
     // Back home and in again: a new screen.
     await page.locator('app-messaging ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    // The popped screen is removed only once its leaving animation ends.
+    await expect(page.locator('app-messaging')).toHaveCount(0);
     await openMessaging(page);
     await server.waitFor('chats', 3);
     await expect.poll(() => visitRecords(server, VISIT).then((r) => r.length)).toBe(2);
