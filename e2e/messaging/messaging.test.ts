@@ -186,6 +186,7 @@ test.describe('messaging screen', () => {
     // Back home and in again: a new screen.
     await page.locator('app-messaging ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    // The popped screen is removed only once its leaving animation ends.
     await expect(page.locator('app-messaging')).toHaveCount(0);
     await openMessaging(page);
     await server.waitFor('chats', 3);
