@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { openScreen } from '../helpers/in-app';
+import { openScreen } from '../helpers/app-calls';
 import { signInReady } from '../helpers/study-day';
 import {
   answers,

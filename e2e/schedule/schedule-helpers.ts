@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
 import { jsonBody } from '../../tools/study-server/client.mjs';
-import { openScreen } from '../helpers/in-app';
+import { openScreen } from '../helpers/app-calls';
 
 export type TimeType = 'morning' | 'afternoon' | 'evening';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { openScreen } from '../helpers/in-app';
+import { openScreen } from '../helpers/app-calls';
 import { signInReady } from '../helpers/study-day';
 import { clearNotificationCalls, homeRemindersScheduled, leaveSchedule, openScheduleFromHome, pickTime, records, scheduledReminders, timeButton, type TimeType } from './schedule-helpers';
 
