@@ -16,12 +16,6 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
   await appCall(page, 'router', 'navigateByUrl', url);
 }
 
-/** Opens `route` ("schedule", no slash) on top of the current screen and waits for its address. */
-export async function openScreen(page: Page, route: string): Promise<void> {
-  await navigateInApp(page, '/' + route);
-  await page.waitForURL(new RegExp(`/${route}$`));
-}
-
 /** The navigation usage records the server received with this description, oldest first. */
 export async function visitRecords(server: StudyServerControl, description: string): Promise<Record<string, unknown>[]> {
   const records = await server.requests({ path: 'drevinLog/create' });
