@@ -11,6 +11,7 @@ import { AuthenticationService } from '../../auth/authentication/authentication.
 import { ConstantService } from '../../core/constant/constant.service';
 import { PreferencesHelperService } from '../../core/preferences/preferences-helper.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { showToast } from '../../shared/toast';
 
 /**
  * Where a signed-out participant signs in. It never navigates: the root component leaves this screen
@@ -69,9 +70,8 @@ export class LoginPage {
       .catch(() => undefined);
   }
 
-  async presentToast(text: string): Promise<void> {
-    const toast = await this.toasts.create({ message: text, duration: 2000, htmlAttributes: { 'data-testid': 'login-toast' } });
-    await toast.present();
+  presentToast(text: string): Promise<void> {
+    return showToast(this.toasts, text, 'login-toast');
   }
 
   // Issued after the token write and before the sign-in state turns true, so the home screen's
