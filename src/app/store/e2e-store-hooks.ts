@@ -1,5 +1,7 @@
 import { EnvironmentInjector, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 
+import { SqliteBridge } from '../platform/sqlite/sqlite-bridge';
+import { WorkerSqliteConnection } from '../platform/sqlite/worker-sqlite-connection';
 import { OfflineRequestDbService } from './entities/offline-requests/offline-request-db.service';
 import { AppDbService } from './schema/app-db.service';
 import { SqliteService } from './sqlite/sqlite.service';
@@ -21,6 +23,11 @@ export function exposeStoreHooks(injector: EnvironmentInjector): void {
     countQueueRows: async () => Number((await read('SELECT COUNT(*) AS n FROM Offline_Requests'))[0]['n']),
     dbVersion: async () => ((await read("SELECT cvalue FROM Config WHERE ckey = 'dbversion'"))[0]?.['cvalue'] as string | undefined) ?? null,
     tableNames: async () => (await read("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((row) => String(row['name'])),
+    engine: async () => {
+      await schema.ready;
+      const connection = await injector.get(SqliteBridge).open(sqlite.getConfig());
+      return connection instanceof WorkerSqliteConnection ? connection.engine : 'other';
+    },
     integrityCheck: async () => String((await read('PRAGMA integrity_check'))[0]['integrity_check']),
   };
 }

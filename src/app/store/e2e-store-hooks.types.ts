@@ -12,6 +12,8 @@ export interface StudyStoreHook {
   dbVersion(): Promise<string | null>;
   /** Names of the tables in the file. */
   tableNames(): Promise<string[]>;
+  /** The browser engine holding the file: SQLite's own on the origin private file system, or sql.js with images in IndexedDB. */
+  engine(): Promise<'opfs' | 'sqljs' | 'other'>;
   /** SQLite's own check of the file: "ok" when it is sound. */
   integrityCheck(): Promise<string>;
 }
