@@ -3,14 +3,17 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from '../guards/auth.guard';
 import { LoginGuard } from '../guards/login.guard';
 
+/** The sign-in screen's code: the start-up asks for it at once, since it is always the first screen. */
+export const loadLoginPage = () => import('../../pages/login/login.page').then((m) => m.LoginPage);
+
 /**
  * Every screen by its path. Only `home` and `login` are guarded; there is no catch-all, since every
- * navigation in the app names one of these paths. Each screen is its own chunk, preloaded after start.
+ * navigation in the app names one of these paths. Each screen is its own chunk, preloaded once the first screen is shown.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', canActivate: [AuthGuard], loadComponent: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
-  { path: 'login', canActivate: [LoginGuard], loadComponent: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', canActivate: [LoginGuard], loadComponent: loadLoginPage },
   { path: 'questionnaire', loadComponent: () => import('../../pages/questionnaire/questionnaire.page').then((m) => m.QuestionnairePage) },
   { path: 'schedule', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
   { path: 'history', loadComponent: () => import('../../pages/history/history.page').then((m) => m.HistoryPage) },
