@@ -31,6 +31,11 @@ export async function openOpfsEngine(): Promise<OpfsEngine | null> {
   return {
     open(file) {
       const db = new pool.OpfsSAHPoolDb(path(file));
+      // The pool marks each file it creates or deletes with a sync of its own: a journal kept
+      // between commits saves two of the syncs a commit would pay, and NORMAL drops the extra sync
+      // of the journal's header; the database file is still synced before a commit returns. Only
+      // this worker ever opens the file, so it keeps its lock.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL');
       return new OpfsSqliteConnection(sqlite3, db);
     },
     async importImage(file, image) {

@@ -47,6 +47,9 @@ export class SqliteWorkerClient {
 
 /** One file's connection, run by the worker; see `SqliteConnection` for the contract. */
 export class WorkerSqliteConnection extends SqliteConnection {
+  // The worker answers in the order it was asked; on the file system engine an answer means stored.
+  override readonly ordered: boolean;
+
   constructor(
     private readonly client: SqliteWorkerClient,
     private readonly file: string,
@@ -54,6 +57,7 @@ export class WorkerSqliteConnection extends SqliteConnection {
     readonly engine: SqliteEngineName,
   ) {
     super();
+    this.ordered = engine === 'opfs';
   }
 
   run(sql: string, values: readonly SqlValue[]): Promise<SqliteRunResult> {
@@ -73,6 +77,8 @@ export class WorkerSqliteConnection extends SqliteConnection {
   }
 
   whenDurable(): Promise<void> {
+    // On the file system engine a statement or commit that has answered is on storage already.
+    if (this.engine === 'opfs') return Promise.resolve();
     return this.client.call({ op: 'durable', file: this.file });
   }
 }
