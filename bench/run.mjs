@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
 
+import { browserFigures } from './browser-figures.mjs';
 import { buildStoreLayer } from './build.mjs';
 import { figures } from './figures.mjs';
 import { FileImageStore } from './file-image-store.mjs';
@@ -68,6 +69,8 @@ for (const figure of figures) {
   const [subjectLabel, baselineLabel] = figure.labels ?? ['layer', 'raw sql.js'];
   console.log(`  ${subjectLabel} ${subject.toFixed(2)} ms, ${baselineLabel} ${baseline.toFixed(2)} ms (medians of ${figure.rounds} rounds)`);
 }
+
+results.push(...(await browserFigures()));
 
 console.log('');
 for (const { name, ratio } of results) console.log(`${name}: ${ratio.toFixed(2)}`);

@@ -5,6 +5,8 @@
 export interface StudyStoreHook {
   /** Queues one request row with the given `data` text; resolves with its id once the row is durable. */
   insertQueueRow(data: string, url?: string): Promise<number>;
+  /** Adds `count` queue rows whose data is `size` characters, in one transaction. */
+  fillQueue(count: number, size: number): Promise<void>;
   /** Ids of the queued rows, in storage order. */
   queueRowIds(): Promise<number[]>;
   countQueueRows(): Promise<number>;

@@ -2,9 +2,13 @@ import { Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { LoginGuard } from '../guards/login.guard';
+import { LoginPage } from '../../pages/login/login.page';
 
-/** The sign-in screen's code: the start-up asks for it at once, since it is always the first screen. */
-export const loadLoginPage = () => import('../../pages/login/login.page').then((m) => m.LoginPage);
+/**
+ * The sign-in screen is always the first screen: its code is part of the start-up load, so the
+ * first navigation does not wait for a download that only starts once the start-up code has run.
+ */
+export const loadLoginPage = () => Promise.resolve(LoginPage);
 
 /**
  * Every screen by its path. Only `home` and `login` are guarded; there is no catch-all, since every
