@@ -1,9 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
+
+import type { Options } from './e2e/fixtures';
 import { chromiumPath } from './e2e/helpers/chromium';
 
-// One build of the app and one stand-in server serve the whole run (see e2e/global-setup.ts);
-// the server's request record is shared, so tests run one at a time.
-export default defineConfig({
+/** Tests of the demonstration build live in e2e/demo/ and run only against it; all others only against the normal build. */
+const DEMO_FOLDER = /[\\/]e2e[\\/]demo[\\/]/;
+const DEMO_TESTS = /[\\/]e2e[\\/]demo[\\/].*\.test\.ts$/;
+
+// One stand-in server and two builds of the app (normal and demonstration) serve the whole run (see
+// e2e/global-setup.ts); the server's request record is shared, so tests run one at a time.
+export default defineConfig<Options>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   globalSetup: './e2e/global-setup.ts',
@@ -23,4 +29,8 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  projects: [
+    { name: 'normal', testIgnore: DEMO_FOLDER, use: { appBuild: 'normal' } },
+    { name: 'demo', testMatch: DEMO_TESTS, use: { appBuild: 'demo' } },
+  ],
 });

@@ -11,10 +11,18 @@ export interface AppOptions {
   clock?: 'running' | 'fixed' | 'none';
 }
 
+/** Which build a project's tests drive: the normal one, or the demonstration build (`DEMO=true`). */
+export type AppBuild = 'normal' | 'demo';
+
+export interface Options {
+  /** Set per Playwright project (see playwright.config.ts); tests never set it themselves. */
+  appBuild: AppBuild;
+}
+
 export interface Fixtures {
   /** The stand-in study server's control API; its record, faults and sign-in answer are cleared before each test. */
   server: StudyServerControl;
-  /** The app's address and the base address it sends to. */
+  /** The address of the project's build (normal or demonstration) and the base address it sends to. */
   appUrl: string;
   apiEndpoint: string;
   /** Opens the app in the test's fresh context, with the clock set first when asked. */
@@ -29,13 +37,14 @@ function env(name: string): string {
   return v;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  appBuild: ['normal', { option: true }],
   server: async ({}, use) => {
     const server = ctl(env('E2E_STUDY_URL'));
     await server.reset();
     await use(server);
   },
-  appUrl: async ({}, use) => use(env('E2E_APP_URL')),
+  appUrl: async ({ appBuild }, use) => use(env(appBuild === 'demo' ? 'E2E_DEMO_APP_URL' : 'E2E_APP_URL')),
   apiEndpoint: async ({}, use) => use(env('E2E_API_ENDPOINT')),
 
   openApp: async ({ page, appUrl, server: _server }, use) => {

@@ -1,5 +1,4 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-
 import { appConfig } from './app/app.config';
 import { AppComponent } from './app/app.component';
 

@@ -8,17 +8,22 @@ export interface Credentials {
 /** The stand-in study server's demo account. */
 export const DEMO_ACCOUNT: Readonly<Credentials> = Object.freeze({ participantId: 'demo01', password: 'drevin-demo' });
 
-/** The controls of the sign-in screen. The text fields are the native inputs inside Ionic's fields. */
+/**
+ * The controls of the sign-in screen, found as the participant finds them: the fields by their
+ * labels (the native inputs inside Ionic's fields), the button by its text. The toast is the
+ * screen's short message.
+ */
 export function loginScreen(page: Page): {
   username: Locator;
   password: Locator;
   submit: Locator;
   toast: Locator;
 } {
+  const screen = page.locator('app-login');
   return {
-    username: page.getByTestId('login-username').locator('input'),
-    password: page.getByTestId('login-password').locator('input'),
-    submit: page.getByTestId('login-submit'),
+    username: screen.getByLabel('Username:', { exact: true }),
+    password: screen.getByLabel('Password:', { exact: true }),
+    submit: screen.getByRole('button', { name: 'Login', exact: true }),
     toast: page.locator('ion-toast[data-testid="login-toast"]'),
   };
 }

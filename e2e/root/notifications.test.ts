@@ -59,8 +59,8 @@ test.describe('local notifications while the app runs', () => {
       await whenReady(page);
 
       await page.evaluate((n) => window.studyFakes!.localNotifications.tap({ id: n, title: 'x', body: 'y' }), id);
-      await expect(dialog(page).getByTestId('dialog-title')).toHaveText(title);
-      await expect(dialog(page).getByTestId('dialog-content')).toHaveText(content);
+      await expect(dialog(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(dialog(page).getByText(content, { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
       if (id === 11) {
         // Once the dialog has finished coming in.
@@ -72,7 +72,7 @@ test.describe('local notifications while the app runs', () => {
         await page.screenshot({ path: test.info().outputPath('assessment-reminder.png') });
       }
 
-      await dialog(page).getByTestId('dialog-ok').click();
+      await dialog(page).getByRole('button', { name: 'Ok', exact: true }).click();
       await expect(dialog(page)).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);
       expect(errors.filter((l) => l.startsWith('error:') && /tap|remind/i.test(l))).toEqual([]);
@@ -116,8 +116,8 @@ test.describe('local notifications while the app runs', () => {
 
     const route = page.url();
     await page.evaluate((n) => window.studyFakes!.localNotifications.tap(n), notice);
-    await expect(dialog(page).getByTestId('dialog-title')).toHaveText('New Message');
-    await expect(dialog(page).getByTestId('dialog-content')).toHaveText(NEW_MESSAGE_BODY);
+    await expect(dialog(page).getByRole('heading', { name: 'New Message', exact: true })).toBeVisible();
+    await expect(dialog(page).getByText(NEW_MESSAGE_BODY, { exact: true })).toBeVisible();
     expect(page.url()).toBe(route);
   });
 

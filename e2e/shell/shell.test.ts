@@ -1,7 +1,5 @@
 import { test, expect } from '../fixtures';
 
-const TOKEN_KEY = 'CapacitorStorage.auth-token';
-
 test.describe('app shell', () => {
   test.describe('with the phone in light mode', () => {
     test.use({ colorScheme: 'light' });
@@ -38,39 +36,63 @@ test.describe('app shell', () => {
   });
 
   test.describe('message dialogs', () => {
-    test.beforeEach(async ({ page }) => {
-      // A stored token signs the app in at start, so the home scaffold that opens the dialogs is reachable.
-      await page.addInitScript((key) => localStorage.setItem(key, JSON.stringify('Bearer e2e-token')), TOKEN_KEY);
-    });
-
+    // Opened through the test hook over the sign-in screen, so no screen's own checks get in between.
+    // `close` is the button the participant taps, by its text (the close icon by its accessible name);
+    // `buttons` are every button the dialog shows, so a renamed or added one fails.
     const cases = [
-      { trial: 'thankyou', close: 'dialog-done', expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
-      { trial: 'thankyou-message', close: 'dialog-close', expected: '{"cancelled":true}', texts: ['Thank you for taking part!'] },
-      { trial: 'info', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Assessments Review', 'A short notice.'] },
-      { trial: 'info-title-only', close: 'dialog-ok', expected: '{"cancelled":false}', texts: ['Only a title'] },
+      { dialog: 'thankyou', inputs: {}, close: 'Done', buttons: ['Close', 'Done'], expected: '{"cancelled":true}', texts: ['Thank you for filling out your assessment!'] },
       {
-        trial: 'reminder',
-        close: 'dialog-ok',
+        dialog: 'thankyou',
+        inputs: { message: 'Thank you for taking part!' },
+        close: 'Close',
+        buttons: ['Close', 'Done'],
+        expected: '{"cancelled":true}',
+        texts: ['Thank you for taking part!'],
+      },
+      {
+        dialog: 'info',
+        inputs: { title: 'Assessments Review', content: 'A short notice.' },
+        close: 'OK',
+        buttons: ['OK'],
+        expected: '{"cancelled":false}',
+        texts: ['Assessments Review', 'A short notice.'],
+      },
+      { dialog: 'info', inputs: { title: 'Only a title' }, close: 'OK', buttons: ['OK'], expected: '{"cancelled":false}', texts: ['Only a title'] },
+      {
+        dialog: 'reminder',
+        inputs: {},
+        close: 'Ok',
+        buttons: ['Ok'],
         expected: '{"cancelled":false}',
         texts: ['Assessment Reminder', 'Please fill out your assessment by tapping "Start Assessment" button on the home page.'],
       },
-      { trial: 'reminder-given', close: 'back', expected: 'undefined', texts: ['New Message', 'You have received new message'] },
-      { trial: 'thankyou', close: 'back', expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
+      {
+        dialog: 'reminder',
+        inputs: { title: 'New Message', content: 'You have received new message' },
+        close: 'back',
+        buttons: ['Ok'],
+        expected: 'undefined',
+        texts: ['New Message', 'You have received new message'],
+      },
+      { dialog: 'thankyou', inputs: {}, close: 'back', buttons: ['Close', 'Done'], expected: 'undefined', texts: ['Thank you for filling out your assessment!'] },
     ];
 
-    for (const c of cases) {
-      test(`${c.trial} closed by ${c.close} hands back ${c.expected}`, async ({ openApp }) => {
+    for (const [i, c] of cases.entries()) {
+      test(`${c.dialog} ${JSON.stringify(c.inputs)} closed by ${c.close} hands back ${c.expected}`, async ({ openApp }) => {
         const page = await openApp();
-        await expect(page).toHaveURL(/\/home$/);
-        await page.getByTestId(`open-${c.trial}`).click();
+        await expect(page).toHaveURL(/\/login$/);
+        await page.evaluate(([name, inputs]) => window.studyApp!.call('dialogTrials', 'open', name, inputs), [c.dialog, c.inputs] as const);
         const modal = page.locator('ion-modal');
         await expect(modal).toBeVisible();
         for (const text of c.texts) await expect(modal.getByText(text, { exact: true })).toBeVisible();
-        await page.screenshot({ path: `test-results/screens/dialog-${c.trial}.png` });
+        const buttons = modal.getByRole('button');
+        await expect(buttons).toHaveCount(c.buttons.length);
+        for (const name of c.buttons) await expect(modal.getByRole('button', { name, exact: true })).toBeVisible();
+        await page.screenshot({ path: `test-results/screens/dialog-${c.dialog}-${i}.png` });
         if (c.close === 'back') await page.keyboard.press('Escape');
-        else await modal.getByTestId(c.close).click();
+        else await modal.getByRole('button', { name: c.close, exact: true }).click();
         await expect(modal).toHaveCount(0);
-        await expect(page.getByTestId('dialog-result')).toHaveText(c.expected);
+        await expect.poll(() => page.evaluate(() => window.studyApp!.read('dialogTrials', 'result'))).toBe(c.expected);
       });
     }
   });

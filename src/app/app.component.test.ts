@@ -12,6 +12,7 @@ import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import type { PushPermissionState } from './platform/push-notifications/push-notifications';
 import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
 import { ConfigDbService } from './store/entities/config/config-db.service';
+import { NO_PARTICIPANT } from './store/entities/entity-db.service';
 import { ScheduleDbService } from './store/entities/schedule/schedule-db.service';
 import { type PlatformFakes, platformFakes, providePlatformFakes, settlePlatform } from '../testing/platform-testing';
 
@@ -159,6 +160,19 @@ describe('AppComponent', () => {
     vi.setSystemTime(new Date(2021, 5, 8, 13, 5));
     await start();
     expect(postLogCalls()).toContainEqual(['ACTIVITY_LOG', 'APP_USAGE', 'Opening app', '-', '2021-06-08 01:05 PM']);
+  });
+
+  it('a start before anyone has signed in logs that at info level and logs no error; another failure stays an error', async () => {
+    postLog.mockRejectedValue(new Error(NO_PARTICIPANT));
+    const infos = vi.mocked(console.info);
+    const component = await start();
+    expect(infos.mock.calls).toContainEqual(['The "Opening app" record not sent: nobody has signed in on this device']);
+    expect(errors).not.toHaveBeenCalled();
+
+    postLog.mockRejectedValue(new Error('database is locked'));
+    component.sendOpeningAppLog();
+    await flush();
+    expect(errors.mock.calls).toEqual([['The "Opening app" record failed:', 'database is locked']]);
   });
 
   describe('push', () => {

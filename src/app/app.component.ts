@@ -18,15 +18,22 @@ import { SplashScreen } from './platform/splash-screen/splash-screen';
 import { StatusBar } from './platform/status-bar/status-bar';
 import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
 import { ConfigDbService } from './store/entities/config/config-db.service';
+import { NO_PARTICIPANT } from './store/entities/entity-db.service';
 
 /** The local date and time of a usage record. */
 const LOCAL_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
 /** Minutes; the platforms allow no shorter interval. */
 const BACKGROUND_FETCH_INTERVAL = 15;
 
-/** Logs a failure of work that was started and not waited for; nothing else depends on it. */
+/**
+ * Logs a failure of work that was started and not waited for; nothing else depends on it. That
+ * nobody has signed in yet is the normal state of a fresh device, not an error.
+ */
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.error(`${what} failed:`, error instanceof Error ? error.message : error);
+  return (error) => {
+    if (error instanceof Error && error.message === NO_PARTICIPANT) console.info(`${what} not sent: nobody has signed in on this device`);
+    else console.error(`${what} failed:`, error instanceof Error ? error.message : error);
+  };
 }
 
 /**

@@ -24,7 +24,13 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     ...providePlatform(),
     // The browser's database engine is fetched once the first screen is up; its statements queue meanwhile.
-    { provide: SQLITE_START_GATE, useFactory: () => { const firstScreen = inject(FirstScreenService); return () => firstScreen.whenIdleAfterFirstScreen(); } },
+    {
+      provide: SQLITE_START_GATE,
+      useFactory: () => {
+        const firstScreen = inject(FirstScreenService);
+        return () => firstScreen.whenIdleAfterFirstScreen();
+      },
+    },
     provideAppInitializer(() => inject(AppInitializerService).init_app()),
     ...(BUILD_SETTINGS.E2E ? [provideTestHooks(), provideStoreE2eHooks()] : []),
   ],

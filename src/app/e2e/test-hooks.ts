@@ -21,6 +21,9 @@ const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
   assessmentDb: () => import('../store/entities/assessment/assessment-db.service').then((m) => m.AssessmentDbService),
   notesDb: () => import('../store/entities/notes/notes-db.service').then((m) => m.NotesDbService),
   messagesDb: () => import('../store/entities/messages/messages-db.service').then((m) => m.MessagesDbService),
+  scheduleDb: () => import('../store/entities/schedule/schedule-db.service').then((m) => m.ScheduleDbService),
+  dialogTrials: () => import('./dialog-trials.service').then((m) => m.DialogTrialsService),
+  userDb: () => import('../store/entities/user/user-db.service').then((m) => m.UserDbService),
 };
 
 export interface StudyAppHook {

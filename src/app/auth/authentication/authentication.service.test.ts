@@ -81,6 +81,17 @@ describe('AuthenticationService', () => {
       expect(signin).toHaveBeenCalledExactlyOnceWith(' Demo01 ', `  ${PASSWORD}`);
     });
 
+    it.each([
+      ['a JSON web token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vMDEifQ.c2ln-_=='],
+      ['every visible character', '!"#$%&\'()*+,-./0-9:;<=>?@A-Z[\\]^_`a-z{|}~'],
+      ['an inner blank', 'tok 123'],
+    ])('accepts a token made of %s and sends it as issued', async (_case, token) => {
+      signin.mockReturnValue(of(answer({ accessToken: token })));
+      await service().login('demo01', PASSWORD);
+      expect(service().isAuthenticated()).toBe(true);
+      expect(TestBed.inject(UtilsService).token).toBe('Bearer ' + token);
+    });
+
     it.each(ACCEPTED_ROLES)('accepts the first role %s', async (role) => {
       signin.mockReturnValue(of(answer({ authorities: [{ authority: role }] })));
       await service().login('demo01', PASSWORD);
@@ -125,6 +136,12 @@ describe('AuthenticationService', () => {
       ['no token', { accessToken: undefined }],
       ['an empty token', { accessToken: '' }],
       ['a token that is not a text', { accessToken: 42 }],
+      ['a line break in the token', { accessToken: 'tok\n123' }],
+      ['a carriage return in the token', { accessToken: 'tok\r123' }],
+      ['a NUL in the token', { accessToken: 'tok\u0000123' }],
+      ['another control character in the token', { accessToken: 'tok\u0007123' }],
+      ['a character beyond Latin-1 in the token', { accessToken: 'tok\u2028123' }],
+      ['a blank at the end of the token', { accessToken: 'tok-123 ' }],
       ['no identifier', { participantId: undefined }],
       ['an empty identifier', { participantId: '' }],
       ['an identifier that is not a text', { participantId: { id: 'demo01' } }],
@@ -281,6 +298,51 @@ describe('AuthenticationService', () => {
       await expect(service().logout()).rejects.toThrow('keychain locked');
       expect(service().isAuthenticated()).toBe(true);
       expect(TestBed.inject(UtilsService).token).toBe('Bearer tok-123');
+    });
+
+    it('signs out when the secure store is emptied but the old preference cannot be removed', async () => {
+      await service().login('demo01', PASSWORD);
+      fakes.preferences.failures.fail('remove', 'preferences busy');
+      const states: boolean[] = [];
+      service().authenticationState.subscribe((value) => states.push(value));
+
+      await service().logout();
+
+      expect(states).toEqual([true, false]);
+      expect(TestBed.inject(UtilsService).token).toBeNull();
+      expect(fakes.secureStore.snapshot()).toEqual({});
+    });
+
+    it('stays signed in and passes the failure on while an old preference still holds a token', async () => {
+      // An earlier version's token whose move into the secure store keeps failing.
+      fakes.preferences.seed({ 'auth-token': JSON.stringify('Bearer old-token') });
+      fakes.preferences.failures.fail('remove', 'preferences busy');
+      await service().login('demo01', PASSWORD);
+      await expect(service().logout()).rejects.toThrow('preferences busy');
+      expect(service().isAuthenticated()).toBe(true);
+      expect(TestBed.inject(UtilsService).token).toBe('Bearer tok-123');
+    });
+
+    it('stays signed in when it cannot be told whether a token is left', async () => {
+      await service().login('demo01', PASSWORD);
+      fakes.preferences.failures.fail('remove', 'preferences busy');
+      fakes.secureStore.failures.fail('get', 'keychain locked');
+      await expect(service().logout()).rejects.toThrow('preferences busy');
+      expect(service().isAuthenticated()).toBe(true);
+    });
+
+    it('in a browser, signs out when the preference is gone although its removal reported a failure', async () => {
+      fakes.secureStore.setAvailable(false);
+      await service().login('demo01', PASSWORD);
+      const prefs = fakes.preferences as unknown as { remove(key: string): Promise<void> };
+      const remove = prefs.remove.bind(prefs);
+      vi.spyOn(prefs, 'remove').mockImplementation(async (key) => {
+        await remove(key);
+        throw new Error('storage event failed');
+      });
+      await service().logout();
+      expect(service().isAuthenticated()).toBe(false);
+      expect(fakes.preferences.snapshot()).toEqual({});
     });
   });
 });

@@ -70,7 +70,7 @@ export class AuthenticationService {
     const answer: unknown = await firstValueFrom(this.remote.signin(username, password));
     if (!hasAcceptedRole(answer)) throw new Error(ConstantService.LOGIN_ERROR_ACCOUNT);
     const { accessToken, participantId } = answer as SignInAnswer;
-    if (!isFilledText(accessToken) || !isFilledText(participantId)) {
+    if (!isHeaderSafeToken(accessToken) || !isFilledText(participantId)) {
       throw new Error(ConstantService.LOGIN_ERROR_DEFAULT);
     }
 
@@ -96,12 +96,21 @@ export class AuthenticationService {
 
   /**
    * Signs out: resolves once the stored token is removed, the state is false and the token cache
-   * is cleared. Only the token goes; every table and every other preference stays. When the token
-   * cannot be removed the failure is passed on and the app stays signed in, since it still is at
-   * the next start.
+   * is cleared. Only the token goes; every table and every other preference stays.
+   *
+   * The state follows what is stored. A removal that fails but leaves no token readable anywhere
+   * (the secure store emptied, an old preference's removal refused) still signs out. While a token
+   * is still readable, or when that cannot be told, the failure is passed on and the app stays
+   * signed in, as it would be at the next start.
    */
   async logout(): Promise<void> {
-    await this.tokenStore.remove();
+    try {
+      await this.tokenStore.remove();
+    } catch (error) {
+      const left = await this.tokenStore.holdsToken().catch(() => true);
+      if (left) throw error;
+      console.warn('signed out; removing the token also reported:', messageOf(error));
+    }
     this.authenticationState.next(false);
     this.utils.removeToken();
   }
@@ -131,6 +140,16 @@ function hasAcceptedRole(answer: unknown): boolean {
 
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+/**
+ * A token that can travel as an Authorization value unchanged: visible characters, inner blanks
+ * and Latin-1 letters only. A line break, NUL or other control character, or a character beyond
+ * Latin-1, makes the browser refuse the header (and echo the value in its message); a blank at
+ * either end would be cut off, so the server would receive another token than it issued.
+ */
+function isHeaderSafeToken(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x21-\x7E\x80-\xFF](?:[\t\x20-\x7E\x80-\xFF]*[\x21-\x7E\x80-\xFF])?$/.test(value);
 }
 
 /** A failure's message only: failures of the sign-in path must not carry values to the console. */

@@ -57,6 +57,18 @@ export class TokenStoreService {
   }
 
   /**
+   * Whether a token can still be read from any store, looked up in each store itself (a failed
+   * removal may have left one where the migration believes none is). Rejects when a store that
+   * may hold one cannot be read.
+   */
+  holdsToken(): Promise<boolean> {
+    return this.enqueue(async () => {
+      if (this.secure.available && (await this.secure.get(ConstantService.TOKEN_KEY)) !== null) return true;
+      return (await this.readPreference()) !== null;
+    });
+  }
+
+  /**
    * Moves a token kept in the preferences into the secure store. Resolves true when no token is
    * left in the preferences (there was none, it was moved, or this is a browser); false when moving
    * failed: the token then stays in the preferences and the next operation tries again.

@@ -93,6 +93,8 @@ export class ConstantService {
   static readonly AFTERNOON_MIN = '12:00';
   static readonly AFTERNOON_MAX = '17:00';
   static readonly EVENING_MIN = '18:00';
+  /** Title of the warning shown when a picked reminder time is outside its window. */
+  static readonly INVALID_TIME = 'Invalid Time';
 
   // Fixed boundaries of the periods of the day; the reminder times do not move them.
   /** Before this it is morning. */

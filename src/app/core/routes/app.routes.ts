@@ -12,7 +12,8 @@ export const loadLoginPage = () => Promise.resolve(LoginPage);
 
 /**
  * Every screen by its path. Only `home` and `login` are guarded; there is no catch-all, since every
- * navigation in the app names one of these paths. Each screen is its own chunk, preloaded once the first screen is shown.
+ * navigation in the app names one of these paths. Every other screen is its own chunk, preloaded once
+ * the first screen is shown.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },

@@ -129,14 +129,19 @@ describe('LocalNotificationHelperService', () => {
       expect([...ops].sort()).toEqual(['exactAlarmState', 'schedule']);
     });
 
-    it.each(['8', '', '24:00', '12:60', 'ab:cd', '08:00:00', '-1:30'])('refuses the time "%s" without scheduling', async (time) => {
+    it.each(['8', '', '24:00', '12:60', 'ab:cd', '-1:30', '08:', ':30', '8.5:00', '08:3x', '1e1:00'])('refuses the time "%s" without scheduling', async (time) => {
       await expect(helper.setNotifications(11, time)).rejects.toThrow('Not a reminder time');
       expect(fake.calls.count('schedule')).toBe(0);
     });
 
-    it('accepts a time without leading zeros', async () => {
-      await helper.setNotifications(13, '7:5');
-      expect(fake.pending()[0].schedule).toEqual({ on: { hour: 7, minute: 5, second: 0 }, allowWhileIdle: true });
+    it.each<[string, number, number]>([
+      ['7:5', 7, 5],
+      ['08:00:00', 8, 0],
+      ['23:59:59.999', 23, 59],
+      ['00:00', 0, 0],
+    ])('reads the hour and minute of "%s"', async (time, hour, minute) => {
+      await helper.setNotifications(13, time);
+      expect(fake.pending()[0].schedule).toEqual({ on: { hour, minute, second: 0 }, allowWhileIdle: true });
     });
 
     it('fails when the platform refuses, keeping the earlier schedule', async () => {

@@ -50,11 +50,16 @@ function periodFor(notificationType: number): Period {
   return PERIOD_BY_ID.get(notificationType) ?? currentPeriod();
 }
 
-/** Parses "HH:mm" strictly, so a damaged value never becomes an alarm at a wrong hour. */
+/**
+ * Reads the hour and minute of an "HH:mm" text, the first two parts between colons; anything after
+ * them ("HH:mm:ss") is not needed. A part that is not a whole number in range is refused, so a
+ * damaged value never becomes an alarm at a wrong hour.
+ */
 function parseClockTime(timeStr: string): { hour: number; minute: number } {
-  const match = /^\s*(\d{1,2}):(\d{1,2})\s*$/.exec(String(timeStr ?? ''));
-  const hour = match ? Number(match[1]) : NaN;
-  const minute = match ? Number(match[2]) : NaN;
+  const [hourText, minuteText] = String(timeStr ?? '').split(':');
+  const wholeNumber = (part: string | undefined) => (part !== undefined && /^\s*\d{1,2}\s*$/.test(part) ? Number(part) : NaN);
+  const hour = wholeNumber(hourText);
+  const minute = wholeNumber(minuteText);
   if (!(hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59)) {
     throw new Error(`Not a reminder time: "${timeStr}"`);
   }

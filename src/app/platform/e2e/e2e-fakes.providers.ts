@@ -67,9 +67,9 @@ export function provideE2eFakes(): (Provider | EnvironmentProviders)[] {
     }),
     fakeProvider(FakeSplashScreen, SplashScreen, (fake) => planFailures('splashScreen', fake.failures)),
     fakeProvider(FakeStatusBar, StatusBar, (fake) => planFailures('statusBar', fake.failures)),
-    // As in a browser: no secure store, so the token is kept in the preferences.
+    // As in a browser unless a test asks for a phone: no secure store, so the token is kept in the preferences.
     fakeProvider(FakeSecureStore, SecureStore, (fake) => {
-      fake.setAvailable(false);
+      fake.setAvailable(setup().secureStorage?.available ?? false);
       planFailures('secureStorage', fake.failures);
     }),
     provideAppInitializer(() => {

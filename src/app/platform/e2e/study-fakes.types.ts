@@ -72,6 +72,8 @@ export interface StudyFakesSetup {
   device?: { info?: Partial<DeviceInfoJson>; id?: string };
   /** `autoDeliver` is on unless set to false. */
   localNotifications?: { autoDeliver?: boolean; exactAlarm?: ExactAlarmAnswer };
+  /** `available` true makes the secure store work as on a phone (the token is kept there); off by default, as in a browser. */
+  secureStorage?: { available?: boolean };
   /** Failures planned from the start, as with `studyFakes.fail`. */
   fail?: { facility: FakeFacility; op: string; message?: string; once?: boolean }[];
 }

@@ -56,7 +56,7 @@ describe('OfflineManagerService', () => {
 
   it('sends each row to its stored address with its stored text and deletes it after any 2xx', async () => {
     utils.initialize(TOKEN);
-    await seed(NOTE_ROW, OLD_BASE_ROW, PUT_ROW);
+    await seed(NOTE_ROW, { ...NOTE_ROW, url: `${API}drevinLog/create`, data: '{"b":1,"a":"x"}' }, PUT_ROW);
     const done = manager.resendOfflineRequests();
     const reqs = await take(3);
 
@@ -64,15 +64,42 @@ describe('OfflineManagerService', () => {
     expect(sent).toEqual(
       expect.arrayContaining([
         ['POST', NOTE_ROW.url, NOTE_ROW.data, 'application/json', TOKEN],
-        ['POST', OLD_BASE_ROW.url, OLD_BASE_ROW.data, 'application/json', TOKEN],
+        ['POST', `${API}drevinLog/create`, '{"b":1,"a":"x"}', 'application/json', TOKEN],
         ['PUT', PUT_ROW.url, 'fcm-1', 'text/plain', TOKEN],
       ]),
     );
     byUrl(reqs, NOTE_ROW.url).flush('{"id":3}');
-    byUrl(reqs, OLD_BASE_ROW.url).flush('OK');
+    byUrl(reqs, `${API}drevinLog/create`).flush('OK');
     byUrl(reqs, PUT_ROW.url).flush('', { status: 204, statusText: 'No Content' });
     await done;
     expect(await queue.getOfflineRequests()).toEqual([]);
+  });
+
+  it('keeps rows addressed to another server unsent and unchanged, and names each once per replay by id and host', async () => {
+    utils.initialize(TOKEN);
+    const lookalike = { ...OLD_BASE_ROW, url: API.replace(/\/api\/$/, '/api-old/') + 'drevinLog/create?key=Bearer%20t0k3n' };
+    const [, oldId, lookalikeId] = await seed(NOTE_ROW, OLD_BASE_ROW, lookalike);
+    for (let replay = 1; replay <= 2; replay++) {
+      const done = manager.resendOfflineRequests();
+      const reqs = await take(replay === 1 ? 1 : 0);
+      reqs.forEach((r) => r.flush(''));
+      await done;
+      http.expectNone(() => true);
+      const kept = vi.mocked(console.warn).mock.calls.map((args) => args.join(' ')).filter((line) => line.includes('another server'));
+      expect(kept).toEqual(
+        Array.from({ length: replay }, () => [
+          `queued request ${oldId} is kept, not sent: it is addressed to another server (old.example.org)`,
+          `queued request ${lookalikeId} is kept, not sent: it is addressed to another server (${new URL(API).host})`,
+        ]).flat(),
+      );
+    }
+    expect(await queue.getOfflineRequests()).toEqual(
+      expect.arrayContaining([
+        { id: oldId, ...OLD_BASE_ROW },
+        { id: lookalikeId, ...lookalike },
+      ]),
+    );
+    expect(await queue.getOfflineRequests()).toHaveLength(2);
   });
 
   it.each<[string, (r: TestRequest) => void]>([
@@ -179,7 +206,7 @@ describe('OfflineManagerService', () => {
     expect(logged).toHaveLength(3);
     expect(logged[2]).toContain('3 time(s)');
     for (const line of logged) {
-      expect(line).toContain('status 400');
+      expect(line).toContain(`POST ${NOTE_ROW.url}: status 400, refused`);
       expect(line).not.toContain(NOTE_ROW.data);
       expect(line).not.toContain('Bearer');
     }

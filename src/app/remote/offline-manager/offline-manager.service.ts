@@ -1,10 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
+import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import { OfflineRequestDbService } from '../../store/entities/offline-requests/offline-request-db.service';
 import { RemoteService } from '../remote/remote.service';
+import { failureLine } from '../remote/request-failure';
 
 /** The fields of a queue row that a replay uses. */
 export interface QueuedRequest {
@@ -78,7 +79,7 @@ export class OfflineManagerService {
       console.error('reading the failed-request queue failed', error);
       return;
     }
-    const due = rows.filter((row) => !this.inFlight.has(row.id));
+    const due = this.forCurrentServer(rows).filter((row) => !this.inFlight.has(row.id));
     if (due.length === 0) return;
     if (!this.utils.getToken()) {
       console.warn(`${due.length} queued requests wait: no token cached`);
@@ -100,7 +101,7 @@ export class OfflineManagerService {
     } catch (error) {
       const times = (this.refusals.get(row.id) ?? 0) + 1;
       this.refusals.set(row.id, times);
-      console.warn(`queued request ${row.id} (${row.type} ${row.url}) failed again, ${times} time(s) this run: ${OfflineManagerService.describe(error)}`);
+      console.warn(`queued request ${row.id} failed again, ${times} time(s) this run: ${failureLine(row.type, row.url, error)}`);
     }
     // Marked delivered before it stops being in flight, so no replay can slip in between.
     if (accepted) this.delivered.add(row.id);
@@ -129,8 +130,24 @@ export class OfflineManagerService {
     return this.remote.processPut(row.url, body);
   }
 
-  private static describe(error: unknown): string {
-    if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-    return error instanceof Error ? error.message : String(error);
+  /**
+   * The rows addressed to the server this build talks to. A row queued for an earlier address
+   * (a build for another server) would carry the current server's token there, so it is kept as
+   * it is, neither sent nor deleted, and named by its id and host only.
+   */
+  private forCurrentServer(rows: QueuedRequest[]): QueuedRequest[] {
+    return rows.filter((row) => {
+      if (typeof row.url === 'string' && row.url.startsWith(ConstantService.API_ENDPOINT)) return true;
+      console.warn(`queued request ${row.id} is kept, not sent: it is addressed to another server (${hostOf(row.url)})`);
+      return false;
+    });
+  }
+}
+
+function hostOf(url: unknown): string {
+  try {
+    return new URL(String(url)).host || 'no host';
+  } catch {
+    return 'unreadable address';
   }
 }

@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, Observable, throwError } from 'rxjs';
 
 import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
@@ -270,10 +270,10 @@ describe('RemoteService', () => {
 
   describe('failure path', () => {
     const QUEUED = WIRE.filter((c) => ['postNote', 'postStomp', 'postAssessmentAnswer, a rating', 'postLog', 'postUsabilityQuestionnaire', 'postSensorDeviation', 'putFCM'].includes(c.name));
-    const FAILURES: { name: string; fail: (req: TestRequest) => void; status: number | null }[] = [
-      { name: '401', fail: (r) => r.flush({ error: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' }), status: 401 },
-      { name: '500', fail: (r) => r.flush('boom', { status: 500, statusText: 'Server Error' }), status: 500 },
-      { name: 'no answer', fail: (r) => r.error(new ProgressEvent('error')), status: 0 },
+    const FAILURES: { name: string; fail: (req: TestRequest) => void; report: object }[] = [
+      { name: '401', fail: (r) => r.flush({ error: 'Unauthorized' }, { status: 401, statusText: 'Unauthorized' }), report: { status: 401, failure: 'refused' } },
+      { name: '500', fail: (r) => r.flush('boom', { status: 500, statusText: 'Server Error' }), report: { status: 500, failure: 'refused' } },
+      { name: 'no answer', fail: (r) => r.error(new ProgressEvent('error')), report: { status: null, failure: 'no answer' } },
     ];
 
     for (const failure of FAILURES) {
@@ -287,10 +287,58 @@ describe('RemoteService', () => {
         expect(rows).toHaveLength(1);
         expect(rows[0]).toMatchObject({ url: API + path, type: method, data: method === 'PUT' ? JSON.stringify(sent) : sent });
         expect(sent).toBe(body);
-        expect(JSON.parse(rows[0].error as string)).toMatchObject({ status: failure.status });
-        expect(rows[0].error).not.toContain('Bearer');
+        expect(JSON.parse(rows[0].error as string)).toEqual(failure.report);
       });
     }
+
+    describe('what the app says about a failure', () => {
+      const SECRET = 'SECRET\nTOKEN';
+      // Transport errors that echo the Authorization value, as a browser's request layer does.
+      const ECHOES: [string, unknown, object][] = [
+        ['a refused header', new TypeError(`'Bearer ${SECRET}' is not a valid HTTP header field value`), { status: null, failure: 'request could not be built' }],
+        ['a DOM exception', new DOMException(`Failed to execute 'setRequestHeader': 'Bearer ${SECRET}'`, 'SyntaxError'), { status: null, failure: 'request could not be built' }],
+        ['a thrown text', `Bearer ${SECRET}`, { status: null, failure: 'request could not be built' }],
+        [
+          'no answer carrying the header',
+          new HttpErrorResponse({ status: 0, error: `Authorization: Bearer ${SECRET}`, url: API + 'drevinNote/create?auth=Bearer%20SECRET' }),
+          { status: null, failure: 'no answer' },
+        ],
+        ['a refusal quoting the token', new HttpErrorResponse({ status: 403, statusText: `Bearer ${SECRET} refused`, error: { token: SECRET } }), { status: 403, failure: 'refused' }],
+      ];
+
+      it.each(ECHOES)('%s: the queue row and the console carry the status and kind, never the token', async (_case, transportError, report) => {
+        utils.initialize(`Bearer ${SECRET}`);
+        vi.spyOn(TestBed.inject(HttpClient), 'request').mockReturnValue(throwError(() => transportError));
+        const lines: unknown[][] = [];
+        const problems: unknown[][] = [];
+        for (const level of ['log', 'info', 'warn', 'error'] as const) {
+          vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+            lines.push(args);
+            if (level === 'warn' || level === 'error') problems.push(args);
+          });
+        }
+
+        expect(await remote.postNote(note)).toBeUndefined();
+
+        const [row] = await queue.getOfflineRequests();
+        expect(JSON.parse(row.error as string)).toEqual(report);
+        const failure = (report as { failure: string }).failure;
+        const status = (report as { status: number | null }).status;
+        expect(problems).toEqual([[`request failed and is queued: POST ${API}drevinNote/create: ${status === null ? 'no status' : 'status ' + status}, ${failure}`]]);
+        expect(JSON.stringify(lines) + row.error).not.toMatch(/SECRET|TOKEN/);
+      });
+
+      it('a queued request that cannot be stored logs its address without the query, and no token', async () => {
+        vi.spyOn(queue, 'saveOfflineRequest').mockRejectedValue(new Error('disk full'));
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const done = remote.putFCM('p-01', 'push-1');
+        http.expectOne(API + 'p-01/updateFcm').flush('', { status: 502, statusText: 'Bad Gateway' });
+        await done;
+        expect(warnings.mock.calls).toEqual([[`request failed and is queued: PUT ${API}p-01/updateFcm: status 502, refused`]]);
+        expect(errors.mock.calls).toEqual([[`PUT ${API}p-01/updateFcm: the failed request could not be queued:`, 'disk full']]);
+      });
+    });
 
     it.each(QUEUED)('no token: $name is not sent and leaves one queue row with the body it would have sent', async ({ send, method, path, body }) => {
       utils.removeToken();

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 import { Observable, defer, firstValueFrom, map, throwError } from 'rxjs';
@@ -6,6 +6,7 @@ import { Observable, defer, firstValueFrom, map, throwError } from 'rxjs';
 import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import { OfflineRequestDbService } from '../../store/entities/offline-requests/offline-request-db.service';
+import { NotSentError, describeFailure, failureLine, withoutQuery } from './request-failure';
 
 /** Anything dayjs reads as a point in time: a dayjs value, a Date, epoch milliseconds or ISO text. */
 export type TimeValue = dayjs.ConfigType;
@@ -227,20 +228,24 @@ export class RemoteService {
     let body: object | string;
     try {
       body = buildBody();
-    } catch (error) {
+    } catch {
       // Nothing sendable exists, so there is nothing to keep for a replay either.
-      console.error(`request to ${url} could not be built`, error);
+      console.error(`${method} ${withoutQuery(url)}: request could not be built, nothing queued`);
       return undefined;
     }
     const data = JSON.stringify(body);
     const wire = method === 'PUT' ? (body as string) : data;
     try {
-      return await firstValueFrom(this.send(method, url, wire));
+      const response = await firstValueFrom(this.exchange(method, url, wire));
+      console.info(`${method} ${withoutQuery(url)}: status ${response.status}, accepted`);
+      return RemoteService.readAnswer(response.body);
     } catch (error) {
+      // Expected while offline or signed out, so a warning; the queue is the second chance.
+      console.warn(`request failed and is queued: ${failureLine(method, url, error)}`);
       try {
-        await this.offlineRequests.saveOfflineRequest({ url, type: method, data, error: RemoteService.failureReport(error) });
+        await this.offlineRequests.saveOfflineRequest({ url, type: method, data, error: JSON.stringify(describeFailure(error)) });
       } catch (storeError) {
-        console.error(`request to ${url} failed and could not be queued`, storeError);
+        console.error(`${method} ${withoutQuery(url)}: the failed request could not be queued:`, messageOf(storeError));
       }
       return undefined;
     }
@@ -251,15 +256,20 @@ export class RemoteService {
    * accepted whatever its body; a JSON body is handed on parsed.
    */
   private send(method: QueuedMethod, url: string, body: string): Observable<unknown> {
+    return this.exchange(method, url, body).pipe(map((response) => RemoteService.readAnswer(response.body)));
+  }
+
+  /** The request itself, answering with the whole response so the status can be told. */
+  private exchange(method: QueuedMethod, url: string, body: string): Observable<HttpResponse<string>> {
     const token = this.utils.getToken();
     if (!token) return RemoteService.notSent();
     const headers = method === 'PUT' ? RemoteService.plainTextHeaders(token) : RemoteService.jsonHeaders(token);
-    return this.http.request(method, url, { body, headers, responseType: 'text' }).pipe(map(RemoteService.readAnswer));
+    return this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' });
   }
 
   /** A request without a cached token fails at once, unsent, and takes its failure path. */
   private static notSent(): Observable<never> {
-    return throwError(() => new Error('no token cached: request not sent'));
+    return throwError(() => new NotSentError());
   }
 
   private static url(path: string): string {
@@ -281,12 +291,6 @@ export class RemoteService {
     } catch {
       return text;
     }
-  }
-
-  /** Status and message only: never headers, the body or the token. */
-  private static failureReport(error: unknown): string {
-    if (error instanceof HttpErrorResponse) return JSON.stringify({ status: error.status, message: error.message });
-    return JSON.stringify({ status: null, message: error instanceof Error ? error.message : String(error) });
   }
 
   /** "UTC instant": the real point in time. A missing or unreadable time is sent as null. */
@@ -313,4 +317,8 @@ export class RemoteService {
     }
     return answer;
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -5,6 +5,7 @@ import { configureStoreTestBed, dumpTable, rawDb } from '../store-testing';
 import type { SqliteDatabase } from '../sqlite/sqlite-database';
 import { AppDbService } from '../schema/app-db.service';
 import { AssessmentModelService } from './assessment/assessment-model.service';
+import { DateTimeInputError } from './date-time-input';
 import { ConfigModelService } from './config/config-model.service';
 import { MessagesModelService } from './messages/messages-model.service';
 import { NotesModelService } from './notes/notes-model.service';
@@ -47,7 +48,7 @@ describe('stored entities', () => {
       expect(Object.values(service().getPreparedObject({}))).toEqual(fields.map(() => null));
     });
 
-    it('turns each kind of time into epoch milliseconds, an unreadable one into null, and leaves the record unchanged', () => {
+    it('turns each kind of time into epoch milliseconds and leaves the record unchanged', () => {
       const at = dayjs('2021-06-08T09:30:00Z');
       const record = {
         created_at: at,
@@ -64,8 +65,20 @@ describe('stored entities', () => {
       expect(record).toEqual(copy);
       expect(record.created_at).toBe(at);
 
-      const unreadable = TestBed.inject(ScheduleModelService).getPreparedObject({ created_at: 'yesterday-ish', modified_at: null });
-      expect([unreadable.created_at, unreadable.modified_at]).toEqual([null, null]);
+      const absent = TestBed.inject(ScheduleModelService).getPreparedObject({ created_at: undefined, modified_at: null });
+      expect([absent.created_at, absent.modified_at]).toEqual([null, null]);
+      expect(() => TestBed.inject(ScheduleModelService).getPreparedObject({ created_at: 'yesterday-ish' })).toThrow(DateTimeInputError);
+    });
+
+    it('a save with a time that is not a date-time stores nothing and sends nothing', async () => {
+      await TestBed.inject(UserDbService).setUser({ username: 'P-001', loggedin: 1, last_login: SIGN_IN });
+      const before = await dumpTable(db, 'Schedule');
+      await expect(
+        TestBed.inject(ScheduleDbService).saveSchedule({ created_at: '06-08-2021', modified_at: SIGN_IN, time_type: 'morning', reminder_time: '09:00' }),
+      ).rejects.toThrow('Not a date-time: "06-08-2021"; expected epoch milliseconds or an ISO-8601 date and time');
+      expect(await dumpTable(db, 'Schedule')).toEqual(before);
+      await expect(TestBed.inject(UserDbService).setUser({ username: 'P-002', loggedin: 1, last_login: '2021' })).rejects.toThrow(DateTimeInputError);
+      expect(await TestBed.inject(UserDbService).getParticipantId()).toBe('P-001');
     });
   });
 

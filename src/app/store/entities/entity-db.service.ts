@@ -8,6 +8,7 @@ import type { SqliteDatabase } from '../sqlite/sqlite-database';
 import { SqliteService } from '../sqlite/sqlite.service';
 import type { ModelService } from './model.service';
 import type { UserModel } from './user/user.model';
+import { describeFailure } from '../../remote/remote/request-failure';
 
 /** Raised by every operation that needs the current participant when nobody has signed in. */
 export const NO_PARTICIPANT = 'No participant: nobody has signed in on this device';
@@ -65,13 +66,19 @@ export abstract class EntityDbService<M extends object> {
    * The participant-stamped save: the record gets the current participant, its row is stored, and
    * only then is `send` started, in the background; resolves with the row id once stored. A failed
    * insert sends nothing, so a retried save cannot duplicate the record on the server.
+   *
+   * The request logs its own outcome (accepted, or failed and queued); a send that throws instead
+   * is logged here by its kind only, since its message may echo what was being sent.
    */
   protected async stampedSave<R extends { participant_id?: unknown }>(record: R, send: (record: R) => Promise<unknown>): Promise<number> {
     record.participant_id = await this.participantId();
     const row = this.prepareRow(record);
     await this.insertRow(row);
-    void send(record);
-    return (row as { id?: unknown }).id as number;
+    const id = (row as { id?: unknown }).id as number;
+    Promise.resolve()
+      .then(() => send(record))
+      .catch((error: unknown) => console.error(`${this.TABLE_NAME} row ${id} is stored but was not sent: ${describeFailure(error).failure}`));
+    return id;
   }
 
   /** The newest `User` row: the one with the largest id marks the current participant. Read afresh every time. */

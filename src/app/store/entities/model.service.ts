@@ -16,8 +16,9 @@ export abstract class ModelService<M extends object> {
   protected abstract create(): M;
 
   /**
-   * A new instance holding the record's model fields (time fields as epoch milliseconds, an
-   * unreadable time as null); other fields are dropped. The record itself is left as it was.
+   * A new instance holding the record's model fields (time fields as epoch milliseconds); other
+   * fields are dropped. The record itself is left as it was. A time field that is not a date-time
+   * throws `DateTimeInputError`, so a save stops before anything is stored.
    */
   getPreparedObject(record: object): M {
     const prepared = this.create();

@@ -116,6 +116,19 @@ describe('saves that are also sent', () => {
     expect((await queueRows())[0].data).toBe(sent);
   });
 
+  it.each<[string, (req: TestRequest) => void, 'info' | 'warn', string]>([
+    ['accepted', (req) => req.flush('{"id":1}'), 'info', 'status 200, accepted'],
+    ['refused', (req) => req.flush('', { status: 503, statusText: 'Unavailable' }), 'warn', 'status 503, refused'],
+    ['unanswered', (req) => req.error(new ProgressEvent('error')), 'warn', 'no status, no answer'],
+  ])('the background send of a save logs its outcome when %s: address, status and kind only', async (_case, answer, level, outcome) => {
+    const lines = vi.spyOn(console, level).mockImplementation(() => undefined);
+    await signIn();
+    await TestBed.inject(NotesDbService).saveNote(note());
+    answer(await nextRequest());
+    const queued = level === 'warn' ? 'request failed and is queued: ' : '';
+    await vi.waitFor(() => expect(lines.mock.calls.filter((args) => String(args[0]).includes('drevinNote'))).toEqual([[`${queued}POST ${API}drevinNote/create: ${outcome}`]]));
+  });
+
   describe('saveOutcomingMessages', () => {
     it('waits for the server, then stores the message stamped with the participant, its flag as the text "false"', async () => {
       await signIn();

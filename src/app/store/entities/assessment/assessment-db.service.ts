@@ -23,10 +23,16 @@ export class AssessmentDbService extends EntityDbService<AssessmentModel> {
   protected readonly modelService = inject(AssessmentModelService);
   private readonly remote = inject(RemoteService);
 
-  /** Every answer of the current participant, in the order of saving. */
+  /**
+   * Every answer of the current participant, in the order of saving. Ordered by SQLite's rowid,
+   * which rises with every insert even if a clock set back gave a smaller `id`: a query without
+   * ORDER BY promises no order at all.
+   */
   async getAssessments(): Promise<AssessmentModel[]> {
     const participantId = await this.participantId();
-    return this.transposeModel<AssessmentModel>(await this.execute(`SELECT * FROM ${this.TABLE_NAME} WHERE participant_id = ?`, [participantId]));
+    return this.transposeModel<AssessmentModel>(
+      await this.execute(`SELECT * FROM ${this.TABLE_NAME} WHERE participant_id = ? ORDER BY rowid`, [participantId]),
+    );
   }
 
   /** Each time type the current participant answered yesterday (local calendar), once however often submitted. */

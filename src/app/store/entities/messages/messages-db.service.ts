@@ -26,8 +26,9 @@ export class MessagesDbService extends EntityDbService<MessagesModel> {
    */
   async saveOutcomingMessages(record: MessageRecord): Promise<number | null> {
     record.name = await this.participantId();
-    await firstValueFrom(this.remote.postMessage(record));
+    // Prepared before sending: a time that cannot be stored stops the message before it leaves.
     const row = this.prepareRow({ ...record, recieved: String(record.recieved ?? false) });
+    await firstValueFrom(this.remote.postMessage(record));
     try {
       await this.insertRow(row);
     } catch (error) {

@@ -25,6 +25,6 @@ export class UserDbService extends EntityDbService<UserModel> {
   /** Records a sign-in (`username`, `loggedin`, `last_login`) as a new row with a fresh id. */
   setUser(record: object): Promise<SqlResultSet> {
     // Issued at once (after the schema work), so a lookup issued right after sees the new row.
-    return this.whenReady(() => this.insertRow(this.prepareRow(record)));
+    return this.whenReady(async () => this.insertRow(this.prepareRow(record)));
   }
 }

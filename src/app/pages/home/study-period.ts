@@ -1,0 +1,98 @@
+import type { Dayjs } from 'dayjs';
+
+import { ConstantService, type TimeOfDay } from '../../core/constant/constant.service';
+
+/** The time type of an assessment, as in tables, records and map keys. */
+export type TimeType = 'morning' | 'afternoon' | 'evening';
+/** The same, as the home screen shows it. */
+export type AssessmentName = 'Morning' | 'Afternoon' | 'Evening';
+
+export interface DueAssessment {
+  timeToComplete: AssessmentName;
+  /** The route of its screen. */
+  assessmentPage: TimeType;
+}
+
+export interface StudyPeriod {
+  /** The start of the period's last day on the local calendar. */
+  lastDate: Dayjs;
+  lastAssessmentType: AssessmentName;
+}
+
+export interface DayCounter {
+  dayCounter: string;
+  dayCounterMessage: string;
+  /** The period is over: the study is to be stored as ended. */
+  ended: boolean;
+}
+
+const ORDER: readonly AssessmentName[] = ['Morning', 'Afternoon', 'Evening'];
+
+export const COMPLETED_COUNTER = '[Completed]';
+export const COMPLETED_MESSAGE = 'You have completed the drevin app/sensor component. Thank you!';
+
+function sameDayAt(moment: Dayjs, time: TimeOfDay): Dayjs {
+  return moment.hour(time.hour).minute(time.minute).second(time.second).millisecond(time.millisecond);
+}
+
+/**
+ * The number of a local calendar day. Counting instants between two local midnights would lose a
+ * day where a daylight-saving change skips a midnight, so days are counted on the calendar itself.
+ */
+function calendarDay(moment: Dayjs): number {
+  return Math.round(Date.UTC(moment.year(), moment.month(), moment.date()) / 86_400_000);
+}
+
+/** The assessment due at `now` by the fixed periods of the day; each boundary already belongs to the later period. */
+export function dueAssessment(now: Dayjs): DueAssessment {
+  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_AFTERNOON))) return { timeToComplete: 'Morning', assessmentPage: 'morning' };
+  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_EVENING))) return { timeToComplete: 'Afternoon', assessmentPage: 'afternoon' };
+  return { timeToComplete: 'Evening', assessmentPage: 'evening' };
+}
+
+/**
+ * The last day and last assessment of the seven-day period that a sign-in at `lastLogin` starts.
+ * A sign-in at exactly 12:00 or 18:00 counts with the earlier case.
+ */
+export function studyPeriod(lastLogin: Dayjs): StudyPeriod {
+  const day0 = lastLogin.startOf('day');
+  const lastDay = (days: number): Dayjs => day0.add(days, 'day').startOf('day');
+  if (lastLogin.isAfter(sameDayAt(lastLogin, ConstantService.MOMENT_EVENING))) {
+    return { lastDate: lastDay(7), lastAssessmentType: 'Afternoon' };
+  }
+  if (lastLogin.isAfter(sameDayAt(lastLogin, ConstantService.MOMENT_AFTERNOON))) {
+    return { lastDate: lastDay(7), lastAssessmentType: 'Morning' };
+  }
+  return { lastDate: lastDay(6), lastAssessmentType: 'Evening' };
+}
+
+/**
+ * Whether the final day is over: the due window has passed the last assessment, or is the last
+ * one and its answer is stored (`assessmentAvailable` false).
+ */
+export function finalDayEnded(due: AssessmentName, lastAssessmentType: AssessmentName, assessmentAvailable: boolean): boolean {
+  const dueIndex = ORDER.indexOf(due);
+  const lastIndex = ORDER.indexOf(lastAssessmentType);
+  return dueIndex > lastIndex || (dueIndex === lastIndex && !assessmentAvailable);
+}
+
+/** The welcome card's counter and sentence at `now`, and whether the period has ended. */
+export function dayCounter(now: Dayjs, period: StudyPeriod, due: AssessmentName, assessmentAvailable: boolean): DayCounter {
+  const daysLeft = calendarDay(period.lastDate) - calendarDay(now);
+  const completed: DayCounter = { dayCounter: COMPLETED_COUNTER, dayCounterMessage: COMPLETED_MESSAGE, ended: true };
+  if (daysLeft > 0) {
+    return {
+      dayCounter: `[D-${daysLeft}]`,
+      dayCounterMessage: `Your drevin app/sensor component will be completed on ${period.lastDate.format('MMM D, YYYY')} after ${period.lastAssessmentType} assessment`,
+      ended: false,
+    };
+  }
+  if (daysLeft === 0 && !finalDayEnded(due, period.lastAssessmentType, assessmentAvailable)) {
+    return {
+      dayCounter: '[Final Day]',
+      dayCounterMessage: `Your drevin app/sensor component will be completed today after ${period.lastAssessmentType} assessment`,
+      ended: false,
+    };
+  }
+  return completed;
+}
