@@ -45,8 +45,9 @@ const results = [];
 for (const figure of figures) {
   const times = { subject: [], baseline: [] };
   silence();
-  let ctx = await figure.setup(env);
+  let ctx;
   try {
+    ctx = await figure.setup(env);
     // One warm-up round each, then the measured rounds, alternating which side goes first.
     await figure.subject(ctx);
     await figure.baseline(ctx);
@@ -58,8 +59,13 @@ for (const figure of figures) {
       const order = round % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
       for (const side of order) times[side].push(await timed(() => figure[side](ctx)));
     }
+  } catch (error) {
+    // One broken figure must not hide the others.
+    speak();
+    console.log(`${figure.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    continue;
   } finally {
-    await figure.teardown?.(ctx);
+    if (ctx) await figure.teardown?.(ctx);
     speak();
   }
   const subject = median(times.subject);

@@ -44,7 +44,8 @@ export class OfflineManagerService {
   private unloading = false;
 
   constructor() {
-    const view = inject(DOCUMENT).defaultView;
+    // No document under Node (the benchmarks): nothing to watch there.
+    const view = inject(DOCUMENT, { optional: true })?.defaultView;
     view?.addEventListener('pagehide', () => (this.unloading = true));
     view?.addEventListener('pageshow', () => (this.unloading = false));
   }
