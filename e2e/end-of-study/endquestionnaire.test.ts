@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { openScreen } from '../helpers/in-app';
+import { goToScreen } from '../helpers/screens';
 import { signInReady } from '../helpers/study-day';
 import {
   answers,
@@ -30,7 +30,7 @@ async function shownTexts(page: Page, list: string[]): Promise<Record<string, st
 
 async function openQuestionnaire(page: Page): Promise<void> {
   await signInReady(page);
-  await openScreen(page, 'endquestionnaire');
+  await goToScreen(page, 'endquestionnaire');
   await waitForPage(page, 1);
 }
 
@@ -252,7 +252,7 @@ test.describe('closing screen', () => {
     test(`"Finish" thanks the participant and leads home when the thanks are closed by ${close}`, async ({ openApp, server }) => {
       const page = await openApp({ startAt: START });
       await signInReady(page);
-      await openScreen(page, 'endsession');
+      await goToScreen(page, 'endsession');
       const screen = page.locator('app-endsession');
       await expect(screen.locator('ion-title')).toHaveText('End of Drevin App/Sensors Module');
       await expect(screen.locator('ion-card-title')).toHaveText(['Sensors', 'App', 'Contact Information']);

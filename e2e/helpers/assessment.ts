@@ -50,7 +50,7 @@ export async function moveSlider(slider: Locator, steps: number): Promise<void> 
 
 /**
  * Opens the time picker of `question`, taps the hour, minute and AM/PM wheel options of `shown`
- * ("8:15 AM") and confirms with "Done".
+ * ("8:15 AM"), waits until all three wheels have settled on them and confirms with "Done".
  */
 export async function pickTime(page: Page, screen: Locator, question: string, shown: string): Promise<void> {
   const [, hour, minute, meridiem] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(shown)!;
@@ -58,18 +58,16 @@ export async function pickTime(page: Page, screen: Locator, question: string, sh
   const picker = page.locator('ion-modal.time-modal ion-datetime');
   await expect(picker).toBeVisible();
   const columns = picker.locator('ion-picker-column');
-  // The hour wheel holds the 24-hour value of its option under the meridiem shown at the time.
-  const hour24 = (Number(hour) % 12) + (meridiem === 'PM' ? 12 : 0);
-  const wheels: [string, number | string][] = [
-    [meridiem, meridiem.toLowerCase()],
-    [hour, hour24],
-    [minute, Number(minute)],
-  ];
-  for (const [i, [text, value]] of wheels.entries()) {
-    const column = columns.nth(i === 0 ? 2 : i - 1);
-    await column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
-    await expect(column).toHaveJSProperty('value', value);
-  }
+  const option = (column: number, text: string) =>
+    columns.nth(column).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  // The hour wheel holds the 24-hour value of its option.
+  const wanted = [(Number(hour) % 12) + (meridiem === 'PM' ? 12 : 0), Number(minute), meridiem.toLowerCase()];
+  const settled = () => columns.evaluateAll((wheels) => wheels.map((w) => (w as HTMLElement & { value?: unknown }).value));
+  // A wheel still scrolling can carry another one along: tap again until all three hold the pick.
+  await expect(async () => {
+    for (const [column, text] of [hour, minute, meridiem].entries()) await option(column, text).click();
+    await expect.poll(settled, { timeout: 2000 }).toEqual(wanted);
+  }).toPass({ timeout: 15_000 });
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toBeHidden();
 }

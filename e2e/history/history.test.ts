@@ -41,6 +41,8 @@ async function shown(page: Page): Promise<string[][]> {
 async function openHistory(page: Page): Promise<void> {
   await navigateInApp(page, '/history');
   await expect(page).toHaveURL(/\/history$/);
+  // A screen that was left stays on the page until its leaving transition ends.
+  await expect(page.locator('app-history')).toHaveCount(1);
 }
 
 test.describe('data history screen', () => {
@@ -108,6 +110,7 @@ test.describe('data history screen', () => {
     expect(await visitRecords(server, VISIT)).toHaveLength(1);
     await page.locator('app-history ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-history')).toHaveCount(0);
     await openHistory(page);
     await expect.poll(() => visitRecords(server, VISIT).then((r) => r.length)).toBe(2);
     const [record] = await visitRecords(server, VISIT);
@@ -125,8 +128,6 @@ test.describe('data history screen', () => {
     await appCall(page, 'authentication', 'logout');
     await signIn(page, { participantId: 'p002', password: 'secret' });
     await openHistory(page);
-    // The first participant's screen leaves the page once the transition to the new one ends.
-    await expect(page.locator('app-history')).toHaveCount(1);
     await expect(page.locator('app-history ion-title')).toHaveText('Data History');
     await page.waitForTimeout(500);
     expect(await shown(page)).toEqual([]);

@@ -15,12 +15,13 @@ test.describe('information screen', () => {
     await expect(screen.locator('ion-card-title')).toHaveText(['App Information', 'Contact Information']);
     await expect(screen.getByTestId('account-version')).toHaveText('App version: 2.2.0');
     await expect(screen.getByTestId('account-version').locator('strong')).toHaveText('2.2.0');
-    await expect(screen.getByTestId('account-team')).toHaveText('Drevin Study Team');
+    const contact = screen.getByTestId('contact-card');
+    await expect(contact.locator('strong')).toHaveText('Drevin Study Team');
     const phone = screen.getByRole('link', { name: '(412) 555 0147' });
     await expect(phone).toHaveAttribute('href', 'tel:+14125550147');
     const email = screen.getByRole('link', { name: 'drevin-study@example.org' });
     await expect(email).toHaveAttribute('href', 'mailto:drevin-study@example.org');
-    for (const line of [screen.getByTestId('account-team'), phone, email]) {
+    for (const line of [contact.locator('strong'), phone, email]) {
       expect(await line.evaluate((el) => getComputedStyle(el.closest('p')!).textAlign)).toBe('start');
     }
     await expect

@@ -19,6 +19,7 @@ async function thread(page: Page): Promise<string[]> {
 async function openMessaging(page: Page): Promise<void> {
   await navigateInApp(page, '/messaging');
   await expect(page).toHaveURL(/\/messaging$/);
+  await expect(page.locator('app-messaging')).toHaveCount(1);
   await expect(page.locator('app-messaging').getByTestId('thread')).toBeAttached();
 }
 
@@ -140,6 +141,7 @@ test.describe('messaging screen', () => {
     await openMessaging(page);
     await page.locator('app-messaging ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-messaging')).toHaveCount(0);
     expect(await server.requests({ path: 'chats' })).toHaveLength(1);
 
     await setOnline(false);
@@ -150,6 +152,7 @@ test.describe('messaging screen', () => {
     await page.screenshot({ path: 'test-results/screens/messaging-offline.png' });
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-messaging')).toHaveCount(0);
     await setOnline(true);
     expect(await server.requests({ path: 'chats' })).toHaveLength(1);
   });
@@ -183,6 +186,8 @@ test.describe('messaging screen', () => {
     // Back home and in again: a new screen.
     await page.locator('app-messaging ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    // The popped screen is removed only once its leaving animation ends.
+    await expect(page.locator('app-messaging')).toHaveCount(0);
     await openMessaging(page);
     await server.waitFor('chats', 3);
     await expect.poll(() => visitRecords(server, VISIT).then((r) => r.length)).toBe(2);

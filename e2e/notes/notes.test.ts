@@ -24,6 +24,7 @@ async function listed(page: Page): Promise<string[][]> {
 async function openNotes(page: Page): Promise<void> {
   await navigateInApp(page, '/notes');
   await expect(page).toHaveURL(/\/notes$/);
+  await expect(page.locator('app-notes')).toHaveCount(1);
 }
 
 /** A note as a writer stores it: begun at `at`, saved a minute later. */
@@ -54,6 +55,7 @@ test.describe('notes screen', () => {
     // Back home and in again, and over another screen and back: every entry loads and records a visit.
     await page.locator('app-notes ion-back-button').click();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-notes')).toHaveCount(0);
     await openNotes(page);
     await expect.poll(() => visitRecords(server, VISIT).then((r) => r.length)).toBe(2);
     await navigateInApp(page, '/history');

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
 import { jsonBody } from '../../tools/study-server/client.mjs';
-import { openScreen } from '../helpers/in-app';
+import { goToScreen } from '../helpers/screens';
 
 export type TimeType = 'morning' | 'afternoon' | 'evening';
 
@@ -53,7 +53,7 @@ export async function pickTime(page: Page, timeType: TimeType, time: string): Pr
  */
 export async function openScheduleFromHome(page: Page): Promise<void> {
   await homeRemindersScheduled(page);
-  await openScreen(page, 'schedule');
+  await goToScreen(page, 'schedule');
   await clearNotificationCalls(page);
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { openScreen } from '../helpers/in-app';
+import { goToScreen } from '../helpers/screens';
 import { signInReady } from '../helpers/study-day';
 import { clearNotificationCalls, homeRemindersScheduled, leaveSchedule, openScheduleFromHome, pickTime, records, scheduledReminders, timeButton, type TimeType } from './schedule-helpers';
 
@@ -117,7 +117,7 @@ test.describe('reminder schedule screen', () => {
     await openScheduleFromHome(page);
     for (let entry = 1; entry < 3; entry++) {
       await leaveSchedule(page);
-      await openScreen(page, 'schedule');
+      await goToScreen(page, 'schedule');
     }
     await clearNotificationCalls(page);
     await pickTime(page, 'morning', '11:30');
@@ -137,7 +137,7 @@ test.describe('reminder schedule screen', () => {
     // Nobody has signed in on this device: there is no participant to store the time for.
     const page = await openApp({ startAt: START });
     await page.waitForURL(/\/login$/);
-    await openScreen(page, 'schedule');
+    await goToScreen(page, 'schedule');
     await expect(timeButton(page, 'morning')).toHaveText('8:00 AM');
     await expect(timeButton(page, 'afternoon')).toHaveText('2:00 PM');
     await expect(timeButton(page, 'evening')).toHaveText('8:00 PM');
@@ -176,7 +176,7 @@ test.describe('across a daylight-saving change', () => {
     expect(nextMatch).toBe('2021-03-16T00:30:00.000Z');
 
     await leaveSchedule(page);
-    await openScreen(page, 'schedule');
+    await goToScreen(page, 'schedule');
     await expect(timeButton(page, 'evening')).toHaveText('8:30 PM');
   });
 });
