@@ -16,7 +16,7 @@ import { providePlatform } from '../src/app/platform/platform.providers';
 import { configureSqlJs } from '../src/app/platform/sqlite/sql-js-loader';
 import { SqliteBridge } from '../src/app/platform/sqlite/sqlite-bridge';
 import { SqliteImageStore } from '../src/app/platform/sqlite/sqlite-image-store';
-import { WebSqliteBridge } from '../src/app/platform/sqlite/web-sqlite-bridge';
+import { ImageFileBridge } from './image-file-bridge';
 import { OfflineManagerService } from '../src/app/remote/offline-manager/offline-manager.service';
 import { OfflineRequestDbService } from '../src/app/store/entities/offline-requests/offline-request-db.service';
 import { AppDbService } from '../src/app/store/schema/app-db.service';
@@ -32,7 +32,7 @@ export async function openReplayLayer(images: SqliteImageStore, token: string) {
       provideHttpClient(withFetch()),
       ...providePlatform('test'),
       { provide: SqliteImageStore, useValue: images },
-      { provide: SqliteBridge, useClass: WebSqliteBridge },
+      { provide: SqliteBridge, useValue: new ImageFileBridge(images) },
     ],
     Injector.NULL as EnvironmentInjector,
   );

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import initSqlJs from 'sql.js';
 
+import { browserFigures } from './browser-figures.mjs';
 import { buildStoreLayer } from './build.mjs';
 import { figures } from './figures.mjs';
 import { FileImageStore } from './file-image-store.mjs';
@@ -44,8 +45,9 @@ const results = [];
 for (const figure of figures) {
   const times = { subject: [], baseline: [] };
   silence();
-  let ctx = await figure.setup(env);
+  let ctx;
   try {
+    ctx = await figure.setup(env);
     // One warm-up round each, then the measured rounds, alternating which side goes first.
     await figure.subject(ctx);
     await figure.baseline(ctx);
@@ -57,8 +59,13 @@ for (const figure of figures) {
       const order = round % 2 ? ['baseline', 'subject'] : ['subject', 'baseline'];
       for (const side of order) times[side].push(await timed(() => figure[side](ctx)));
     }
+  } catch (error) {
+    // One broken figure must not hide the others.
+    speak();
+    console.log(`${figure.name}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    continue;
   } finally {
-    await figure.teardown?.(ctx);
+    if (ctx) await figure.teardown?.(ctx);
     speak();
   }
   const subject = median(times.subject);
@@ -68,6 +75,8 @@ for (const figure of figures) {
   const [subjectLabel, baselineLabel] = figure.labels ?? ['layer', 'raw sql.js'];
   console.log(`  ${subjectLabel} ${subject.toFixed(2)} ms, ${baselineLabel} ${baseline.toFixed(2)} ms (medians of ${figure.rounds} rounds)`);
 }
+
+results.push(...(await browserFigures()));
 
 console.log('');
 for (const { name, ratio } of results) console.log(`${name}: ${ratio.toFixed(2)}`);

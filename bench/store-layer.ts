@@ -9,7 +9,7 @@ import { providePlatform } from '../src/app/platform/platform.providers';
 import { configureSqlJs } from '../src/app/platform/sqlite/sql-js-loader';
 import { SqliteBridge } from '../src/app/platform/sqlite/sqlite-bridge';
 import { SqliteImageStore } from '../src/app/platform/sqlite/sqlite-image-store';
-import { WebSqliteBridge } from '../src/app/platform/sqlite/web-sqlite-bridge';
+import { ImageFileBridge } from './image-file-bridge';
 import { AssessmentModelService } from '../src/app/store/entities/assessment/assessment-model.service';
 import { OfflineRequestDbService } from '../src/app/store/entities/offline-requests/offline-request-db.service';
 import { AppDbService } from '../src/app/store/schema/app-db.service';
@@ -25,7 +25,7 @@ export async function openStoreLayer(images: SqliteImageStore) {
       // The unit tests' fakes for every other facility; the browser's engine over the given store.
       ...(providePlatform('test') as StaticProvider[]),
       { provide: SqliteImageStore, useValue: images },
-      { provide: SqliteBridge, useClass: WebSqliteBridge, deps: [] },
+      { provide: SqliteBridge, useValue: new ImageFileBridge(images) },
     ],
   });
   const appDb = injector.get(AppDbService);

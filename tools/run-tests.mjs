@@ -38,6 +38,7 @@ ok = run('build settings', 'node', ['tools/configure.mjs'], { E2E: 'false' }) &&
 ok = run('type-check', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']) && ok;
 ok = run('type-check tests', 'npx', ['tsc', '-p', 'tsconfig.test.json', '--noEmit']) && ok;
 ok = run('type-check end-to-end tests and tools', 'npx', ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']) && ok;
+ok = run('type-check the database worker', 'npx', ['tsc', '-p', 'tsconfig.worker.json', '--noEmit']) && ok;
 ok = run('lint', 'npx', ['eslint', 'src', 'e2e', 'bench']) && ok;
 ok = run('unit tests', 'npx', ['ng', 'test', '--reporters', 'default', '--reporters', 'json', '--output-file', '.reports/unit.json']) && ok;
 if (ensureChromium()) {

@@ -313,8 +313,8 @@ describe('AppComponent', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(now);
       fakes.localNotifications.tap({ id: id as number, title: 'ignored', body: 'ignored' });
-      await flush();
-      expect(modal.create).toHaveBeenCalledTimes(1);
+      // The dialog's code is fetched on the tap.
+      await vi.waitFor(() => expect(modal.create).toHaveBeenCalledTimes(1));
       expect(modal.create.mock.calls[0][0]).toMatchObject({ component: AssessmentReminderComponent, componentProps: { title, content } });
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(errors).not.toHaveBeenCalled();

@@ -8,7 +8,6 @@ import dayjs from 'dayjs';
 import { AuthenticationService } from './auth/authentication/authentication.service';
 import { ConstantService } from './core/constant/constant.service';
 import { UtilsService } from './core/utils/utils.service';
-import { AssessmentReminderComponent } from './dialogs/assessment-reminder/assessment-reminder.component';
 import { openDialog } from './dialogs/dismiss-result';
 import { LocalNotificationHelperService } from './notifications/local-notification-helper/local-notification-helper.service';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
@@ -146,7 +145,10 @@ export class AppComponent {
 
   /** Shows a tapped notification's title and text over the current screen; the result is not used. */
   showAssessmentReminders(title: string, content: string): void {
-    openDialog(this.modalCtrl, AssessmentReminderComponent, { title, content }).catch(logFailure('Showing the reminder'));
+    // The dialog's code is fetched only when a reminder is tapped; the first screen never needs it.
+    import('./dialogs/assessment-reminder/assessment-reminder.component')
+      .then(({ AssessmentReminderComponent }) => openDialog(this.modalCtrl, AssessmentReminderComponent, { title, content }))
+      .catch(logFailure('Showing the reminder'));
   }
 
   initPushNotifications(): void {

@@ -1,14 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { BUILD_SETTINGS } from './core/build-settings';
 import { routes } from './core/routes/app.routes';
+import { IdlePreloading } from './core/routes/idle-preloading';
+import { FirstScreenService } from './core/start-up/first-screen.service';
 import { AppInitializerService } from './core/start-up/app-initializer.service';
 import { provideTestHooks } from './e2e/test-hooks';
 import { providePlatform } from './platform/platform.providers';
+import { SQLITE_START_GATE } from './platform/sqlite/web-sqlite-bridge';
 import { provideStoreE2eHooks } from './store/e2e-store-hooks';
 
 export const appConfig: ApplicationConfig = {
@@ -17,9 +20,17 @@ export const appConfig: ApplicationConfig = {
     // With the set-input API a dialog's inputs are signal inputs, set from the opener's values.
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     provideHttpClient(),
     ...providePlatform(),
+    // The browser's database engine is fetched once the first screen is up; its statements queue meanwhile.
+    {
+      provide: SQLITE_START_GATE,
+      useFactory: () => {
+        const firstScreen = inject(FirstScreenService);
+        return () => firstScreen.whenIdleAfterFirstScreen();
+      },
+    },
     provideAppInitializer(() => inject(AppInitializerService).init_app()),
     ...(BUILD_SETTINGS.E2E ? [provideTestHooks(), provideStoreE2eHooks()] : []),
   ],

@@ -5,6 +5,8 @@
 export interface StudyStoreHook {
   /** Queues one request row with the given `data` text; resolves with its id once the row is durable. */
   insertQueueRow(data: string, url?: string): Promise<number>;
+  /** Adds `count` queue rows whose data is `size` characters, in one transaction. */
+  fillQueue(count: number, size: number): Promise<void>;
   /** Ids of the queued rows, in storage order. */
   queueRowIds(): Promise<number[]>;
   countQueueRows(): Promise<number>;
@@ -12,6 +14,8 @@ export interface StudyStoreHook {
   dbVersion(): Promise<string | null>;
   /** Names of the tables in the file. */
   tableNames(): Promise<string[]>;
+  /** The browser engine holding the file: SQLite's own on the origin private file system, or sql.js with images in IndexedDB. */
+  engine(): Promise<'opfs' | 'sqljs' | 'other'>;
   /** SQLite's own check of the file: "ok" when it is sound. */
   integrityCheck(): Promise<string>;
 }

@@ -2,15 +2,23 @@ import { Routes } from '@angular/router';
 
 import { AuthGuard } from '../guards/auth.guard';
 import { LoginGuard } from '../guards/login.guard';
+import { LoginPage } from '../../pages/login/login.page';
+
+/**
+ * The sign-in screen is always the first screen: its code is part of the start-up load, so the
+ * first navigation does not wait for a download that only starts once the start-up code has run.
+ */
+export const loadLoginPage = () => Promise.resolve(LoginPage);
 
 /**
  * Every screen by its path. Only `home` and `login` are guarded; there is no catch-all, since every
- * navigation in the app names one of these paths. Each screen is its own chunk, preloaded after start.
+ * navigation in the app names one of these paths. Every other screen is its own chunk, preloaded once
+ * the first screen is shown.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'home', canActivate: [AuthGuard], loadComponent: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
-  { path: 'login', canActivate: [LoginGuard], loadComponent: () => import('../../pages/login/login.page').then((m) => m.LoginPage) },
+  { path: 'login', canActivate: [LoginGuard], loadComponent: loadLoginPage },
   { path: 'questionnaire', loadComponent: () => import('../../pages/questionnaire/questionnaire.page').then((m) => m.QuestionnairePage) },
   { path: 'schedule', loadComponent: () => import('../../pages/schedule/schedule.page').then((m) => m.SchedulePage) },
   { path: 'history', loadComponent: () => import('../../pages/history/history.page').then((m) => m.HistoryPage) },

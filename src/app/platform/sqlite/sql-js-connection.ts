@@ -12,6 +12,9 @@ const INT32_MIN = -2147483648;
 const INT32_MAX = 2147483647;
 const CACHED_STATEMENTS = 64;
 
+/** Opens a fresh engine on an image (null: an empty file); used to go back to the last stored image. */
+export type SqlJsReopen = (image: Uint8Array | null) => Database;
+
 interface DurableWaiter {
   generation: number;
   resolve: () => void;
@@ -22,6 +25,10 @@ interface DurableWaiter {
  * A sql.js database (SQLite in WebAssembly, in memory), optionally persisted: after each commit that
  * wrote, the whole image is handed to `persist`. One persist runs at a time; commits made while it
  * runs are persisted together by the next one.
+ *
+ * When storing an image fails, the database goes back to the last stored image and every write not
+ * yet stored fails: a write that was reported failed must not turn up later with someone else's
+ * image. A transaction open at that moment fails at its next statement or its commit.
  */
 export class SqlJsConnection extends SqliteConnection {
   private inTransaction = false;
@@ -37,18 +44,24 @@ export class SqlJsConnection extends SqliteConnection {
   private persisting = false;
   private persistQueued = false;
   private waiters: DurableWaiter[] = [];
+  /** The image of the last durable state, to go back to; null for a file never stored. */
+  private durableImage: Uint8Array | null;
+  /** A failed store that the open transaction must fail with; the revert follows its end. */
+  private revertPending: unknown = undefined;
 
   constructor(
-    private readonly db: Database,
+    private db: Database,
     private readonly persist?: (image: Uint8Array) => Promise<void>,
+    private readonly reopen?: SqlJsReopen,
+    storedImage: Uint8Array | null = null,
   ) {
     super();
-    db.updateHook((operation, _database, _table, rowId) => {
-      if (operation === 'insert') this.lastInsertRowId = rowId;
-    });
+    this.durableImage = storedImage;
+    this.watch(db);
   }
 
   async run(sql: string, values: readonly SqlValue[]): Promise<SqliteRunResult> {
+    if (this.inTransaction && this.revertPending !== undefined) throw this.revertPending;
     const statement = this.prepare(sql);
     const rows: SqlRow[] = [];
     try {
@@ -75,6 +88,7 @@ export class SqlJsConnection extends SqliteConnection {
   }
 
   async commit(): Promise<void> {
+    if (this.revertPending !== undefined) throw this.revertPending;
     this.db.run('COMMIT');
     this.inTransaction = false;
     if (this.transactionWrote) this.markCommitted();
@@ -88,6 +102,10 @@ export class SqlJsConnection extends SqliteConnection {
       // SQLite may already have rolled back on its own (a full disk, for example).
     }
     this.inTransaction = false;
+    if (this.revertPending !== undefined) {
+      this.revertPending = undefined;
+      this.revert();
+    }
     this.schedulePersist();
   }
 
@@ -150,7 +168,7 @@ export class SqlJsConnection extends SqliteConnection {
     try {
       image = this.db.export();
     } catch (error) {
-      this.settle(generation, error);
+      this.fail(error);
       return;
     }
     this.persisting = true;
@@ -158,14 +176,51 @@ export class SqlJsConnection extends SqliteConnection {
       .then(
         () => {
           this.durable = Math.max(this.durable, generation);
+          this.durableImage = image;
           this.settle(generation);
         },
-        (error: unknown) => this.settle(generation, error),
+        (error: unknown) => this.fail(error),
       )
       .finally(() => {
         this.persisting = false;
         this.schedulePersist();
       });
+  }
+
+  /** Storing failed: every write not yet stored fails, and the database goes back to the stored image. */
+  private fail(error: unknown): void {
+    this.settle(Number.POSITIVE_INFINITY, error);
+    if (!this.reopen) return;
+    if (this.inTransaction) this.revertPending = error;
+    else this.revert();
+  }
+
+  private revert(): void {
+    if (!this.reopen) return;
+    for (const statement of this.statements.values()) {
+      try {
+        statement.free();
+      } catch {
+        // Already unusable.
+      }
+    }
+    this.statements.clear();
+    const failed = this.db;
+    this.db = this.reopen(this.durableImage);
+    this.watch(this.db);
+    try {
+      failed.close();
+    } catch {
+      // Closing a database that failed is best effort.
+    }
+    this.committed = this.durable;
+    this.attempted = this.durable;
+  }
+
+  private watch(db: Database): void {
+    db.updateHook((operation, _database, _table, rowId) => {
+      if (operation === 'insert') this.lastInsertRowId = rowId;
+    });
   }
 
   private settle(generation: number, error?: unknown): void {

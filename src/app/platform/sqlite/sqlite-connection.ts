@@ -7,6 +7,13 @@ import type { SqlValue, SqliteRunResult } from './sqlite.types';
  */
 export abstract class SqliteConnection {
   /**
+   * True when the engine runs statements strictly in the order they are handed over and each is
+   * durable once it has answered: then a single statement may be handed over before the one
+   * ahead of it has answered.
+   */
+  readonly ordered: boolean = false;
+
+  /**
    * Runs one statement with its values bound in order. Outside `begin`/`commit` the statement is a
    * transaction of its own; inside, it joins the open transaction.
    */

@@ -1,4 +1,4 @@
-/** Where the web engine keeps the whole database image of each file between runs. */
+/** Where the sql.js engine keeps the whole database image of each file between runs. */
 export abstract class SqliteImageStore {
   /** The image stored under `name`, or null for a file never stored. */
   abstract load(name: string): Promise<Uint8Array | null>;
@@ -7,4 +7,6 @@ export abstract class SqliteImageStore {
    * new image is found, never neither. Resolves once the write is durable.
    */
   abstract save(name: string, image: Uint8Array): Promise<void>;
+  /** Forgets the image stored under `name`; resolves once that is durable. */
+  abstract remove(name: string): Promise<void>;
 }

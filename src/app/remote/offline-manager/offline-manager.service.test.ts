@@ -232,6 +232,21 @@ describe('OfflineManagerService', () => {
     });
   });
 
+  it('starts no request once the page is being unloaded, and sends again when it is shown again', async () => {
+    utils.initialize(TOKEN);
+    await seed(NOTE_ROW);
+    window.dispatchEvent(new Event('pagehide'));
+    await manager.resendOfflineRequests();
+    http.expectNone(() => true);
+    expect(await queue.getOfflineRequests()).toHaveLength(1);
+
+    window.dispatchEvent(new Event('pageshow'));
+    const done = manager.resendOfflineRequests();
+    (await take(1))[0].flush('');
+    await done;
+    expect(await queue.getOfflineRequests()).toEqual([]);
+  });
+
   it('sends nothing when the table cannot be read, and tries again at the next trigger', async () => {
     utils.initialize(TOKEN);
     await seed(NOTE_ROW);

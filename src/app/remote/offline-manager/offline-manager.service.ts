@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { ConstantService } from '../../core/constant/constant.service';
@@ -23,6 +23,10 @@ export interface QueuedRequest {
  * never sent while its earlier request is still in flight, and a row the server has accepted is
  * never sent again in this run, even when a table read from before its deletion still lists it or
  * its deletion failed. A request that never completes holds back only its own row.
+ *
+ * Once the page is being unloaded (a reload, a closed tab) no request is started any more: its
+ * answer could not be handled, so the row would only reach the server twice. Each accepted row's
+ * deletion is a statement of its own, so it is stored as soon as its answer is in.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineManagerService {
@@ -36,6 +40,15 @@ export class OfflineManagerService {
   private readonly delivered = new Set<number>();
   /** Refusals per row in this run, for the log only. */
   private readonly refusals = new Map<number, number>();
+  /** True from `pagehide` until the page is shown again (it may come back from the back-forward cache). */
+  private unloading = false;
+
+  constructor() {
+    // No document under Node (the benchmarks): nothing to watch there.
+    const view = inject(DOCUMENT, { optional: true })?.defaultView;
+    view?.addEventListener('pagehide', () => (this.unloading = true));
+    view?.addEventListener('pageshow', () => (this.unloading = false));
+  }
 
   /** One replay; the promise settles (never rejects) once its rows have been answered and deleted. */
   resendOfflineRequests(): Promise<void> {
@@ -78,6 +91,7 @@ export class OfflineManagerService {
 
   private async resend(row: QueuedRequest): Promise<void> {
     if (this.delivered.has(row.id)) return this.deleteRequest(row);
+    if (this.unloading) return;
     const request = this.requestFor(row);
     if (!request) return;
     this.inFlight.add(row.id);

@@ -23,7 +23,21 @@ export class SqliteFile {
   /** One statement as a transaction of its own. */
   statement(sql: string, values: readonly unknown[]): Promise<SqlResultSet> {
     const bound = values.map(toSqlValue);
-    return this.enqueue((connection) => connection.run(sql, bound));
+    const run = (connection: SqliteConnection) => connection.run(sql, bound);
+    type Turn = { handedOver: Promise<SqlResultSet> } | { value: SqlResultSet; durable: Promise<void> };
+    const turn = this.tail.then(async (): Promise<Turn> => {
+      const connection = await this.connection;
+      // An engine that keeps the order itself takes the statement at once, so a burst of small
+      // writes (the deletions of a replay) does not wait a round trip each.
+      if (connection.ordered) return { handedOver: run(connection) };
+      return { value: await run(connection), durable: connection.whenDurable() };
+    });
+    this.tail = turn.then(ignore, ignore);
+    return turn.then(async (done) => {
+      if ('handedOver' in done) return done.handedOver;
+      await done.durable;
+      return done.value;
+    });
   }
 
   /** A transaction whose work queues its statements on the transaction it is given. */

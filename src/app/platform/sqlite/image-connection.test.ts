@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-
+import { openImageConnection } from './image-connection';
 import { loadSqlJs } from './sql-js-loader';
 import { SqliteImageStore } from './sqlite-image-store';
-import { WebSqliteBridge } from './web-sqlite-bridge';
 
 /** Image store whose saves finish only when the test says so. */
 class ScriptedImageStore extends SqliteImageStore {
@@ -25,6 +23,10 @@ class ScriptedImageStore extends SqliteImageStore {
       });
     });
   }
+
+  async remove(): Promise<void> {
+    this.stored = null;
+  }
 }
 
 async function rowsIn(image: Uint8Array): Promise<number[]> {
@@ -37,13 +39,10 @@ async function rowsIn(image: Uint8Array): Promise<number[]> {
 // Persists start on the next macrotask: a few timer turns let them start and settle.
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-describe('WebSqliteBridge persistence', () => {
+describe('the sql.js engine with whole images', () => {
   let store: ScriptedImageStore;
 
-  const open = () => {
-    TestBed.configureTestingModule({ providers: [{ provide: SqliteImageStore, useValue: store }, WebSqliteBridge] });
-    return TestBed.inject(WebSqliteBridge).open({ name: 'sorvikdrevin.db' });
-  };
+  const open = () => openImageConnection('sorvikdrevin.db', store);
 
   beforeEach(() => {
     store = new ScriptedImageStore();
@@ -101,20 +100,58 @@ describe('WebSqliteBridge persistence', () => {
     expect(await rowsIn(store.saves[1].image)).toEqual([1, 2]);
   });
 
-  it('fails the waiting writes when storing fails, and stores them with the next write', async () => {
-    const connection = await open();
-    await connection.run('CREATE TABLE T (n INTEGER)', []);
-    const lost = connection.whenDurable();
-    await flush();
-    store.saves[0].fail(new Error('QuotaExceededError'));
-    await expect(lost).rejects.toThrow('QuotaExceededError');
+  describe('a failed store leaves no trace', () => {
+    const stored = async (connection: Awaited<ReturnType<typeof open>>) => (await connection.run('SELECT n FROM T ORDER BY n', [])).rows.map((r) => r['n']);
 
-    await connection.run('INSERT INTO T VALUES (1)', []);
-    const next = connection.whenDurable();
-    await flush();
-    store.saves[1].finish();
-    await next;
-    expect(await rowsIn(store.stored as Uint8Array)).toEqual([1]);
+    it('fails every write not yet stored and goes back to the stored image; the next write is stored without them', async () => {
+      const connection = await open();
+      await connection.run('CREATE TABLE T (n INTEGER)', []);
+      const table = connection.whenDurable();
+      await flush();
+      store.saves[0].finish();
+      await table;
+
+      await connection.run('INSERT INTO T VALUES (1)', []);
+      const first = connection.whenDurable();
+      await flush();
+      // A second write commits while the first one's image is being stored, then that store fails.
+      await connection.run('INSERT INTO T VALUES (2)', []);
+      const second = connection.whenDurable();
+      store.saves[1].fail(new Error('QuotaExceededError'));
+      await expect(first).rejects.toThrow('QuotaExceededError');
+      await expect(second).rejects.toThrow('QuotaExceededError');
+      expect(await stored(connection)).toEqual([]);
+
+      await connection.run('INSERT INTO T VALUES (3)', []);
+      const next = connection.whenDurable();
+      await flush();
+      store.saves.at(-1)!.finish();
+      await next;
+      expect(await rowsIn(store.stored as Uint8Array)).toEqual([3]);
+      expect(await stored(connection)).toEqual([3]);
+    });
+
+    it('fails a transaction that is open when the store fails, and keeps nothing of it', async () => {
+      const connection = await open();
+      await connection.run('CREATE TABLE T (n INTEGER)', []);
+      const table = connection.whenDurable();
+      await flush();
+      store.saves[0].fail(new Error('QuotaExceededError'));
+      await expect(table).rejects.toThrow('QuotaExceededError');
+      // The file never reached storage, so it goes back to empty.
+      await expect(connection.run('SELECT n FROM T', [])).rejects.toThrow(/no such table/);
+
+      await connection.run('CREATE TABLE T (n INTEGER)', []);
+      const again = connection.whenDurable();
+      await flush();
+      await connection.begin();
+      await connection.run('INSERT INTO T VALUES (1)', []);
+      store.saves[1].fail(new Error('disk full'));
+      await expect(again).rejects.toThrow('disk full');
+      await expect(connection.run('INSERT INTO T VALUES (2)', [])).rejects.toThrow('disk full');
+      await connection.rollback();
+      await expect(connection.run('SELECT n FROM T', [])).rejects.toThrow(/no such table/);
+    });
   });
 
   it('opens the stored image again, and a read-only statement stores nothing', async () => {

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-
 import { SqliteImageStore } from './sqlite-image-store';
 
 const IDB_NAME = 'sqlite-files';
@@ -8,10 +6,10 @@ const STORE = 'images';
 /**
  * Database images in IndexedDB, one record per file. A save is one `put` in one readwrite
  * transaction (no delete first, so a page that dies mid-save keeps the previous image), and it
- * resolves on the transaction's `complete` with strict durability.
+ * resolves on the transaction's `complete` with strict durability. Plain code, so it runs in the
+ * store's worker.
  */
-@Injectable()
-export class IndexedDbImageStore extends SqliteImageStore {
+export class IndexedDbImages extends SqliteImageStore {
   private opening: Promise<IDBDatabase> | undefined;
 
   async load(name: string): Promise<Uint8Array | null> {
@@ -31,9 +29,18 @@ export class IndexedDbImageStore extends SqliteImageStore {
     const idb = await this.database();
     // A view on a larger buffer would be cloned with the whole buffer.
     const exact = image.byteOffset === 0 && image.byteLength === image.buffer.byteLength ? image : image.slice();
+    return this.write(idb, (store) => store.put(exact, name));
+  }
+
+  async remove(name: string): Promise<void> {
+    const idb = await this.database();
+    return this.write(idb, (store) => store.delete(name));
+  }
+
+  private write(idb: IDBDatabase, change: (store: IDBObjectStore) => void): Promise<void> {
     return new Promise((resolve, reject) => {
       const tx = idb.transaction(STORE, 'readwrite', { durability: 'strict' });
-      tx.objectStore(STORE).put(exact, name);
+      change(tx.objectStore(STORE));
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error('storing the database was aborted'));
     });
@@ -41,8 +48,6 @@ export class IndexedDbImageStore extends SqliteImageStore {
 
   private database(): Promise<IDBDatabase> {
     this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      // Ask once that the browser keep the site's storage under pressure; the answer changes nothing here.
-      void navigator.storage?.persist?.().catch(() => false);
       const request = indexedDB.open(IDB_NAME, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(STORE);
       request.onsuccess = () => resolve(request.result);

@@ -1,0 +1,79 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import { OpfsSqliteConnection } from './opfs-sqlite-connection';
+import type { OpfsEngine } from './sqlite-worker-host';
+
+type InitModule = (module: { locateFile: (file: string) => string; print: (text: string) => void; printErr: (text: string) => void }) => Promise<Sqlite3Static>;
+
+// Another page of the app (a second tab, or the page being reloaded) holds the pool's files for a
+// moment; waiting beats opening a second store beside it.
+const LOCKED_RETRY_MS = 100;
+const LOCKED_ATTEMPTS = 150;
+
+/**
+ * SQLite's own build on the origin private file system, through its pool of sync access handles:
+ * no cross-origin isolation needed, page-level journaled writes. Null where the browser lacks it.
+ */
+export async function openOpfsEngine(): Promise<OpfsEngine | null> {
+  const fileSystem = globalThis as { FileSystemFileHandle?: { prototype: object } };
+  if (!fileSystem.FileSystemFileHandle || !('createSyncAccessHandle' in fileSystem.FileSystemFileHandle.prototype) || !navigator.storage?.getDirectory) {
+    return null;
+  }
+  const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
+    // Relative to the worker's own address, which is the app's root.
+    locateFile: (file) => 'assets/sqlite-wasm/' + file,
+    print: () => undefined,
+    printErr: (text) => console.error(text),
+  });
+  const pool = await installPool(sqlite3);
+  if (!pool) return null;
+  const path = (file: string) => '/' + file;
+  return {
+    open(file) {
+      const db = new pool.OpfsSAHPoolDb(path(file));
+      // The pool marks each file it creates or deletes with a sync of its own: a journal kept
+      // between commits saves two of the syncs a commit would pay, and NORMAL drops the extra sync
+      // of the journal's header; the database file is still synced before a commit returns. Only
+      // this worker ever opens the file, so it keeps its lock.
+      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = PERSIST; PRAGMA synchronous = NORMAL');
+      return new OpfsSqliteConnection(sqlite3, db);
+    },
+    async importImage(file, image) {
+      await pool.importDb(path(file), image);
+      const db = new pool.OpfsSAHPoolDb(path(file));
+      try {
+        const check = db.selectValue('PRAGMA quick_check');
+        if (check !== 'ok') throw new Error(`the imported database is damaged: ${String(check)}`);
+        // A write transaction, so SQLite syncs the file before the image may go.
+        const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+        db.exec(`PRAGMA user_version = ${version}`);
+      } catch (error) {
+        db.close();
+        pool.unlink(path(file));
+        throw error;
+      }
+      db.close();
+    },
+    remove(file) {
+      pool.unlink(path(file));
+    },
+  };
+}
+
+async function installPool(sqlite3: Sqlite3Static) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // Keep the pool's files when taking them fails (they may belong to another page), and try again.
+      const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      const locked = (error as { name?: string } | null)?.name === 'NoModificationAllowedError';
+      if (!locked) {
+        console.warn('the origin private file system is not usable here; keeping the database as an image', error);
+        return null;
+      }
+      if (attempt >= LOCKED_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, LOCKED_RETRY_MS));
+    }
+  }
+}
