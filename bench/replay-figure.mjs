@@ -2,6 +2,7 @@
 // (all sent at once, each row deleted after its 2xx) over the same 1,000 requests sent straight
 // with fetch, all at once too. Both go out through Node's fetch to a fresh server each round.
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,12 +10,27 @@ import { startStudyServer } from '../tools/study-server/server.mjs';
 import { buildStoreLayer } from './build.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => done(free));
+    });
+  });
+}
 const ROWS = 1000;
 
+// The replay sends only rows addressed to the app's own server, so every round's server listens on
+// one port chosen once, and the bundle is built with that address.
 let layerModule;
+let port;
 async function replayLayer() {
   if (!layerModule) {
-    layerModule = await buildStoreLayer('replay-layer');
+    port = await freePort();
+    layerModule = await buildStoreLayer('replay-layer', { apiEndpoint: `http://127.0.0.1:${port}/api/` });
     const wasmBinary = new Uint8Array(readFileSync(resolve(root, 'node_modules/sql.js/dist/sql-wasm.wasm'))).buffer;
     layerModule.configureSqlJs({ wasmBinary });
   }
@@ -32,7 +48,7 @@ export const replayFigure = {
   fresh: true,
   async setup(env) {
     const { openReplayLayer } = await replayLayer();
-    const server = await startStudyServer({ port: 0 });
+    const server = await startStudyServer({ port });
     const url = `${server.url}/api/drevinLog/create`;
     const answer = await fetch(`${server.url}/api/auth/signin`, {
       method: 'POST',
