@@ -26,7 +26,6 @@ export const FINISH_THANKS =
 @Component({
   selector: 'app-endsession',
   templateUrl: './endsession.page.html',
-  styleUrl: './endsession.page.scss',
   imports: [
     ContactCardComponent,
     IonButton,
