@@ -86,8 +86,11 @@ test.describe('sensor setup screen', () => {
     await screen.getByRole('button', { name: 'Confirm', exact: true }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText(MESSAGE + 'NONE SELECTED');
-    await page.keyboard.press('Escape');
-    await expect(alert).toHaveCount(0);
+    // The back action reaches the alert only once it has finished opening and taken the focus.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(alert).toHaveCount(0, { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await expect(page).toHaveURL(/\/sensorlist$/);
     expect(await storedSelection(page)).toBe('{"wrist":false,"waist":false,"back1":false,"back2":false}');
     await expect.poll(async () => (await usageRecords(server, { name: 'SENSOR_SETUP' })).map((r) => r.new_value)).toEqual([
