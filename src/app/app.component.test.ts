@@ -12,7 +12,7 @@ import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import type { PushPermissionState } from './platform/push-notifications/push-notifications';
 import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
 import { ConfigDbService } from './store/entities/config/config-db.service';
-import { NO_PARTICIPANT } from './store/entities/entity-db.service';
+import { NO_PARTICIPANT } from './store/entities/no-participant';
 import { ScheduleDbService } from './store/entities/schedule/schedule-db.service';
 import { type PlatformFakes, platformFakes, providePlatformFakes, settlePlatform } from '../testing/platform-testing';
 
@@ -46,6 +46,10 @@ function track<T extends object>(target: T, method: keyof T & string, label: str
   }) as never);
 }
 
+/** Waits on the real clock until `done` holds (code fetched at a first use takes a while to arrive). */
+const until = async (done: () => boolean) => {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
 const never = () => new Promise<never>(() => undefined);
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -97,6 +101,8 @@ describe('AppComponent', () => {
   async function start(): Promise<AppComponent> {
     const component = TestBed.createComponent(AppComponent).componentInstance;
     await settlePlatform();
+    // The records' code is fetched at their first use; the "Opening app" record is the first.
+    await vi.waitFor(() => expect(postLog).toHaveBeenCalled());
     await flush();
     return component;
   }
@@ -123,19 +129,20 @@ describe('AppComponent', () => {
 
     await start();
 
+    // The record starts last: it is begun in its turn, but its code is fetched first.
     expect(order).toEqual([
       'B: stored-token check',
       '1 status bar',
       '2 splash screen',
       '3 token cache',
       '4 navigate login',
-      '5 Opening app',
       '6 background task',
       '7 app state',
       '8 push permission',
       '8 push registration listener',
       '9 deliveries',
       '10 taps',
+      '5 Opening app',
     ]);
     expect(utils.initialize).toHaveBeenCalledWith();
     expect(postLog).toHaveBeenCalledWith('ACTIVITY_LOG', 'APP_USAGE', 'Opening app', '-', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d (AM|PM)$/));
@@ -230,7 +237,7 @@ describe('AppComponent', () => {
       config.setConfig.mockImplementation(never);
       await start();
       fakes.push.emitRegistration('tok-1');
-      expect(config.setConfig).toHaveBeenCalledWith('fcmtoken', 'tok-1');
+      await vi.waitFor(() => expect(config.setConfig).toHaveBeenCalledWith('fcmtoken', 'tok-1'));
       expect(config.setFCM).toHaveBeenCalledWith('tok-1');
     });
 
@@ -238,9 +245,8 @@ describe('AppComponent', () => {
       config.setFCM.mockRejectedValue(new Error('no participant'));
       await start();
       fakes.push.emitRegistration('tok-2');
-      await flush();
-      expect(config.setConfig).toHaveBeenCalledWith('fcmtoken', 'tok-2');
-      expect(errors).toHaveBeenCalled();
+      await vi.waitFor(() => expect(config.setConfig).toHaveBeenCalledWith('fcmtoken', 'tok-2'));
+      await vi.waitFor(() => expect(errors).toHaveBeenCalled());
     });
 
     it('a push message in the foreground raises the new-message notice a second later, ignoring its own texts', async () => {
@@ -248,7 +254,8 @@ describe('AppComponent', () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2021, 5, 8, 9, 0, 0, 0));
       fakes.push.emitReceived({ title: 'Hello', body: 'From the staff', data: { a: 1 } });
-      await flush();
+      // Not `vi.waitFor`: with a fake clock it moves the time on while it waits.
+      await until(() => fakes.localNotifications.pending().length > 0);
       expect(fakes.localNotifications.pending()).toEqual([
         {
           id: 21,
@@ -276,6 +283,7 @@ describe('AppComponent', () => {
       postLog.mockClear();
       fakes.localNotifications.deliver({ id: 12, title: 'T', body: 'B', schedule: { on: { hour: 13, minute: 0 } } });
       fakes.localNotifications.deliver({ id: 5, title: 'X', body: 'Y' });
+      await flush();
       expect(postLogCalls()).toEqual([
         ['SCHEDULED_LOG', 'NOTIFICATION_ASSESSMENT', 'Notifying for assessment', '-', '[12] [{"on":{"hour":13,"minute":0}}] T - B'],
         ['SCHEDULED_LOG', 'NOTIFICATION_ASSESSMENT', 'Notifying for assessment', '-', '[5] [null] X - Y'],
@@ -410,6 +418,7 @@ describe('AppComponent', () => {
     postLog.mockClear();
     fakes.lifecycle.emitState(false);
     fakes.lifecycle.emitState(true);
+    await flush();
     expect(postLogCalls()).toEqual([
       ['ACTIVITY_LOG', 'APP_STATE', 'Logging app state', '-', 'App is INACTIVE'],
       ['ACTIVITY_LOG', 'APP_STATE', 'Logging app state', '-', 'App is ACTIVE'],

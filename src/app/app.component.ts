@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import dayjs from 'dayjs';
 
@@ -9,16 +8,14 @@ import { AuthenticationService } from './auth/authentication/authentication.serv
 import { ConstantService } from './core/constant/constant.service';
 import { UtilsService } from './core/utils/utils.service';
 import { openDialog } from './dialogs/dismiss-result';
-import { LocalNotificationHelperService } from './notifications/local-notification-helper/local-notification-helper.service';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { BackgroundFetch } from './platform/background-fetch/background-fetch';
 import { LocalNotifications, type NotificationTap, type ReportedNotification } from './platform/local-notifications/local-notifications';
 import { PushNotifications } from './platform/push-notifications/push-notifications';
 import { SplashScreen } from './platform/splash-screen/splash-screen';
 import { StatusBar } from './platform/status-bar/status-bar';
-import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
-import { ConfigDbService } from './store/entities/config/config-db.service';
-import { NO_PARTICIPANT } from './store/entities/entity-db.service';
+import { lazyService } from './shared/lazy-service';
+import { NO_PARTICIPANT } from './store/entities/no-participant';
 
 /** The local date and time of a usage record. */
 const LOCAL_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
@@ -54,11 +51,12 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly authService = inject(AuthenticationService);
   private readonly utils = inject(UtilsService);
-  private readonly remoteHelper = inject(RemoteHelperService);
+  // What only later work uses is fetched after the first screen: the records, the store and the dialogs.
+  private readonly remoteHelper = lazyService(() => import('./remote/remote-helper/remote-helper.service').then((m) => m.RemoteHelperService));
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly configDb = inject(ConfigDbService);
-  private readonly notificationHelper = inject(LocalNotificationHelperService);
+  private readonly modalCtrl = lazyService(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly configDb = lazyService(() => import('./store/entities/config/config-db.service').then((m) => m.ConfigDbService));
+  private readonly notificationHelper = lazyService(() => import('./notifications/local-notification-helper/local-notification-helper.service').then((m) => m.LocalNotificationHelperService));
   private readonly push = inject(PushNotifications);
   private readonly localNotifications = inject(LocalNotifications);
   private readonly backgroundFetch = inject(BackgroundFetch);
@@ -146,8 +144,8 @@ export class AppComponent {
   /** Shows a tapped notification's title and text over the current screen; the result is not used. */
   showAssessmentReminders(title: string, content: string): void {
     // The dialog's code is fetched only when a reminder is tapped; the first screen never needs it.
-    import('./dialogs/assessment-reminder/assessment-reminder.component')
-      .then(({ AssessmentReminderComponent }) => openDialog(this.modalCtrl, AssessmentReminderComponent, { title, content }))
+    Promise.all([import('./dialogs/assessment-reminder/assessment-reminder.component'), this.modalCtrl()])
+      .then(([{ AssessmentReminderComponent }, modalCtrl]) => openDialog(modalCtrl, AssessmentReminderComponent, { title, content }))
       .catch(logFailure('Showing the reminder'));
   }
 
@@ -180,7 +178,9 @@ export class AppComponent {
     }
     await this.push.addRegistrationErrorListener((error) => console.error('Push registration failed:', error.error));
     await this.push.addReceivedListener(() => {
-      this.notificationHelper.showNotification(ConstantService.NOTIFICATION_NEW_MESSAGE).catch(logFailure('The new-message notice'));
+      this.notificationHelper()
+        .then((helper) => helper.showNotification(ConstantService.NOTIFICATION_NEW_MESSAGE))
+        .catch(logFailure('The new-message notice'));
     });
     await this.push.addActionListener(() => this.navigateTo('messaging'));
   }
@@ -192,8 +192,13 @@ export class AppComponent {
 
   private onPushRegistration(token: string): void {
     // Both store the token and the participant's copy on the server; neither waits for the other.
-    this.configDb.setConfig(ConstantService.CONFIG_FCM_TOKEN, token).catch(logFailure('Storing the push token'));
-    this.configDb.setFCM(token).catch(logFailure('Sending the push token'));
+    this.configDb().then(
+      (configDb) => {
+        configDb.setConfig(ConstantService.CONFIG_FCM_TOKEN, token).catch(logFailure('Storing the push token'));
+        configDb.setFCM(token).catch(logFailure('Sending the push token'));
+      },
+      logFailure('Storing the push token'),
+    );
   }
 
   private onLocalNotificationDelivered(notification: ReportedNotification): void {
@@ -210,7 +215,11 @@ export class AppComponent {
     if (!tap.notification) return;
     // An id the app does not know gets the texts of "any other" notification.
     const id = Number(tap.notification.id);
-    this.showAssessmentReminders(LocalNotificationHelperService.getTitle(id), LocalNotificationHelperService.getBody(id));
+    // The texts speak of the period of the tap, however long their code takes to arrive.
+    const tappedAt = new Date();
+    import('./notifications/local-notification-helper/local-notification-helper.service')
+      .then(({ LocalNotificationHelperService: texts }) => this.showAssessmentReminders(texts.getTitle(id), texts.getBody(id, tappedAt)))
+      .catch(logFailure('Showing the reminder'));
   }
 
   private async runBackgroundTask(taskId: string): Promise<void> {
@@ -231,7 +240,7 @@ export class AppComponent {
   }
 
   private postLog(category: string, name: string, description: string, newValue: string): Promise<void> {
-    return this.remoteHelper.postLog(category, name, description, '-', newValue);
+    return this.remoteHelper().then((helper) => helper.postLog(category, name, description, '-', newValue));
   }
 }
 

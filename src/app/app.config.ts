@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -12,7 +11,13 @@ import { AppInitializerService } from './core/start-up/app-initializer.service';
 import { provideTestHooks } from './e2e/test-hooks';
 import { providePlatform } from './platform/platform.providers';
 import { SQLITE_START_GATE } from './platform/sqlite/web-sqlite-bridge';
-import { provideStoreE2eHooks } from './store/e2e-store-hooks';
+import { LAZY_LOAD_GATE } from './shared/lazy-service';
+import { provideStoreE2eHooks } from './store/e2e-store-hooks.provider';
+
+function afterFirstScreen(): () => Promise<void> {
+  const firstScreen = inject(FirstScreenService);
+  return () => firstScreen.whenIdleAfterFirstScreen();
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,16 +26,11 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(IdlePreloading)),
-    provideHttpClient(),
     ...providePlatform(),
-    // The browser's database engine is fetched once the first screen is up; its statements queue meanwhile.
-    {
-      provide: SQLITE_START_GATE,
-      useFactory: () => {
-        const firstScreen = inject(FirstScreenService);
-        return () => firstScreen.whenIdleAfterFirstScreen();
-      },
-    },
+    // The browser's database engine and the code that only later work needs are fetched once the
+    // first screen is up; the work that waits for them queues meanwhile.
+    { provide: SQLITE_START_GATE, useFactory: afterFirstScreen },
+    { provide: LAZY_LOAD_GATE, useFactory: afterFirstScreen },
     provideAppInitializer(() => inject(AppInitializerService).init_app()),
     ...(BUILD_SETTINGS.E2E ? [provideTestHooks(), provideStoreE2eHooks()] : []),
   ],

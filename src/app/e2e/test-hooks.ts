@@ -1,4 +1,6 @@
 import { EnvironmentInjector, Type, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom, type Observable } from 'rxjs';
 
 /**
  * Services an end-to-end test may call through `window.studyApp` in the end-to-end build only.
@@ -6,7 +8,8 @@ import { EnvironmentInjector, Type, inject, provideAppInitializer, type Environm
  * so the hook names no service that the app itself does not use.
  */
 const SERVICES: Record<string, () => Promise<Type<unknown>>> = {
-  router: () => import('@angular/router').then((m) => m.Router),
+  // Whole-package imports would pull every export of the package into the start-up load.
+  router: () => Promise.resolve(Router),
   remote: () => import('../remote/remote/remote.service').then((m) => m.RemoteService),
   remoteHelper: () => import('../remote/remote-helper/remote-helper.service').then((m) => m.RemoteHelperService),
   network: () => import('../remote/network/network.service').then((m) => m.NetworkService),
@@ -54,8 +57,7 @@ async function settle(value: unknown): Promise<unknown> {
   // Observables are subscribed once and give their first value, like the app's own callers.
   const maybe = value as { subscribe?: unknown; then?: unknown } | null;
   if (maybe && typeof maybe.subscribe === 'function' && typeof maybe.then !== 'function') {
-    const { firstValueFrom } = await import('rxjs');
-    return firstValueFrom(value as import('rxjs').Observable<unknown>);
+    return firstValueFrom(value as Observable<unknown>);
   }
   return value;
 }

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import type { EnvironmentInjector } from '@angular/core';
 
 import { SqliteBridge } from '../platform/sqlite/sqlite-bridge';
 import { WorkerSqliteConnection } from '../platform/sqlite/worker-sqlite-connection';
@@ -6,10 +6,10 @@ import { OfflineRequestDbService } from './entities/offline-requests/offline-req
 import { AppDbService } from './schema/app-db.service';
 import type { SqliteTransaction } from './sqlite/sqlite-transaction';
 import { SqliteService } from './sqlite/sqlite.service';
-import './e2e-store-hooks.types';
+import type { StudyStoreHook } from './e2e-store-hooks.types';
 
-/** Puts `window.studyStore` on the page; for end-to-end builds only. */
-export function exposeStoreHooks(injector: EnvironmentInjector): void {
+/** What `window.studyStore` does; for end-to-end builds only. */
+export function storeHooks(injector: EnvironmentInjector): StudyStoreHook {
   const queue = injector.get(OfflineRequestDbService);
   const schema = injector.get(AppDbService);
   const sqlite = injector.get(SqliteService);
@@ -18,7 +18,7 @@ export function exposeStoreHooks(injector: EnvironmentInjector): void {
     await schema.ready;
     return (await sqlite.execute(db, sql)).rows;
   };
-  window.studyStore = {
+  return {
     insertQueueRow: (data, url = 'http://127.0.0.1/api/e2e') => queue.saveOfflineRequest({ url, type: 'POST', data, error: '{}' }),
     fillQueue: async (count, size) => {
       await schema.ready;
@@ -42,9 +42,4 @@ export function exposeStoreHooks(injector: EnvironmentInjector): void {
     },
     integrityCheck: async () => String((await read('PRAGMA integrity_check'))[0]['integrity_check']),
   };
-}
-
-/** App initializer that exposes the store hooks; add it to the end-to-end build's providers. */
-export function provideStoreE2eHooks(): EnvironmentProviders {
-  return provideAppInitializer(() => exposeStoreHooks(inject(EnvironmentInjector)));
 }

@@ -4,9 +4,10 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { RemoteService, type SignInAnswer } from '../../remote/remote/remote.service';
+import type { SignInAnswer } from '../../remote/remote/remote.service';
+import { lazyService } from '../../shared/lazy-service';
 import { UserModel } from '../../store/entities/user/user.model';
-import { UserDbService } from '../../store/entities/user/user-db.service';
+import type { UserDbService } from '../../store/entities/user/user-db.service';
 import { TokenStoreService } from '../token-store/token-store.service';
 
 /** The roles of a participant account; only the first role of an answer counts, compared exactly. */
@@ -29,10 +30,11 @@ export const ACCEPTED_ROLES: readonly string[] = Object.freeze([
  */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
-  private readonly remote = inject(RemoteService);
+  // Only a sign-in needs the server and the store; the start-up's token check does not.
+  private readonly remote = lazyService(() => import('../../remote/remote/remote.service').then((m) => m.RemoteService));
   private readonly utils = inject(UtilsService);
   private readonly tokenStore = inject(TokenStoreService);
-  private readonly users = inject(UserDbService);
+  private readonly users = lazyService(() => import('../../store/entities/user/user-db.service').then((m) => m.UserDbService));
 
   /** Every set notifies, repeats included; new subscribers get the current value. */
   readonly authenticationState = new BehaviorSubject<boolean>(false);
@@ -67,7 +69,8 @@ export class AuthenticationService {
    * stored and the state is unchanged.
    */
   async login(username: string, password: string, onTokenStored?: () => void): Promise<void> {
-    const answer: unknown = await firstValueFrom(this.remote.signin(username, password));
+    const [remote, users] = await Promise.all([this.remote(), this.users()]);
+    const answer: unknown = await firstValueFrom(remote.signin(username, password));
     if (!hasAcceptedRole(answer)) throw new Error(ConstantService.LOGIN_ERROR_ACCOUNT);
     const { accessToken, participantId } = answer as SignInAnswer;
     if (!isHeaderSafeToken(accessToken) || !isFilledText(participantId)) {
@@ -83,7 +86,7 @@ export class AuthenticationService {
     }
     this.utils.initialize(token);
     // Issued before the state turns true, so the first screen's lookups find the new participant.
-    this.addUser(participantId);
+    this.addUser(users, participantId);
     if (onTokenStored) {
       try {
         onTokenStored();
@@ -119,12 +122,12 @@ export class AuthenticationService {
     return this.authenticationState.getValue();
   }
 
-  private addUser(participantId: string): void {
+  private addUser(users: UserDbService, participantId: string): void {
     const user = new UserModel();
     user.username = participantId;
     user.loggedin = 1;
     user.last_login = Date.now();
-    this.users.setUser(user).catch((error: unknown) => console.error('adding the user row failed:', messageOf(error)));
+    users.setUser(user).catch((error: unknown) => console.error('adding the user row failed:', messageOf(error)));
   }
 }
 

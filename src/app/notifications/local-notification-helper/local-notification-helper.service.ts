@@ -29,20 +29,19 @@ function greeting(period: Period): string {
   return `Good ${period}!`;
 }
 
-function todayAt(time: TimeOfDay): dayjs.Dayjs {
-  return dayjs().hour(time.hour).minute(time.minute).second(time.second).millisecond(time.millisecond);
+function todayAt(time: TimeOfDay, now: dayjs.Dayjs): dayjs.Dayjs {
+  return now.hour(time.hour).minute(time.minute).second(time.second).millisecond(time.millisecond);
 }
 
 /** The period of the day on the local clock now; the reminder times do not move it. */
-function currentPeriod(): Period {
-  const now = dayjs();
-  if (now.isBefore(todayAt(ConstantService.MOMENT_AFTERNOON))) return 'morning';
-  if (now.isBefore(todayAt(ConstantService.MOMENT_EVENING))) return 'afternoon';
+function currentPeriod(now = dayjs()): Period {
+  if (now.isBefore(todayAt(ConstantService.MOMENT_AFTERNOON, now))) return 'morning';
+  if (now.isBefore(todayAt(ConstantService.MOMENT_EVENING, now))) return 'afternoon';
   return 'evening';
 }
 
-function isDone(period: Period): boolean {
-  return UtilsService.assessmentCompletion.has(`${dayjs().format(ConstantService.ASSESSMENT_DATE_FORMAT)}-${period}`);
+function isDone(period: Period, now: dayjs.Dayjs): boolean {
+  return UtilsService.assessmentCompletion.has(`${now.format(ConstantService.ASSESSMENT_DATE_FORMAT)}-${period}`);
 }
 
 /** The period a text speaks of: the given reminder's, or the current one for any other id. */
@@ -100,13 +99,15 @@ export class LocalNotificationHelperService {
 
   /**
    * The text shown when the notification is tapped: it speaks of the current period, never of the
-   * tapped reminder's own, and depends on whether that period's assessment is done.
+   * tapped reminder's own, and depends on whether that period's assessment is done. `at` is the
+   * moment of the tap, when the text is chosen later than that.
    */
-  static getBody(notificationType: number): string {
+  static getBody(notificationType: number, at: Date = new Date()): string {
     if (notificationType === ConstantService.NOTIFICATION_NEW_MESSAGE) return BODY_NEW_MESSAGE;
-    const period = currentPeriod();
+    const now = dayjs(at);
+    const period = currentPeriod(now);
     const periodId = ID_BY_PERIOD[period];
-    const done = isDone(period);
+    const done = isDone(period, now);
     return notificationType === periodId
       ? LocalNotificationHelperService.getBodyOK(periodId, done)
       : LocalNotificationHelperService.getBodyERR(periodId, done);

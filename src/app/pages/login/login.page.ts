@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { ToastController } from '@ionic/angular/toast-controller';
-import dayjs from 'dayjs';
 
 import { AuthenticationService } from '../../auth/authentication/authentication.service';
 import { ConstantService } from '../../core/constant/constant.service';
 import { PreferencesHelperService } from '../../core/preferences/preferences-helper.service';
-import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { lazyService } from '../../shared/lazy-service';
 import { showToast } from '../../shared/toast';
+import { typedValue } from '../../shared/typed-value';
 
 /**
  * Where a signed-out participant signs in. It never navigates: the root component leaves this screen
@@ -21,18 +18,20 @@ import { showToast } from '../../shared/toast';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [FormsModule, IonContent, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
   private readonly authentication = inject(AuthenticationService);
-  private readonly toasts = inject(ToastController);
-  private readonly remoteHelper = inject(RemoteHelperService);
+  // Neither is needed to show this screen, so their code is fetched at their first use.
+  private readonly toasts = lazyService(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly remoteHelper = lazyService(() => import('../../remote/remote-helper/remote-helper.service').then((m) => m.RemoteHelperService));
   private readonly preferences = inject(PreferencesHelperService);
 
   /** Kept only here, in memory, as typed. */
   readonly username = signal('');
   readonly password = signal('');
+  readonly typedValue = typedValue;
 
   readonly phoneLink = ConstantService.CONTACT_PHONE_LINK;
   readonly phoneText = ConstantService.CONTACT_PHONE_TEXT;
@@ -44,14 +43,14 @@ export class LoginPage {
     const username = this.username();
     const password = this.password();
     if (username === '' || password === '') {
-      void this.presentToast('Please fill out the form!');
+      await this.presentToast('Please fill out the form!');
       return;
     }
     try {
       await this.authentication.login(username, password, () => this.recordServer());
     } catch (error) {
       const account = error instanceof Error && error.message === ConstantService.LOGIN_ERROR_ACCOUNT;
-      void this.presentToast(account ? ConstantService.LOGIN_ERROR_ACCOUNT : ConstantService.LOGIN_ERROR_DEFAULT);
+      await this.presentToast(account ? ConstantService.LOGIN_ERROR_ACCOUNT : ConstantService.LOGIN_ERROR_DEFAULT);
       return;
     }
     this.sendLog();
@@ -59,20 +58,28 @@ export class LoginPage {
 
   /** The usage record of a sign-in; not sent before the first sign-in has a `User` row. */
   sendLog(): void {
-    this.remoteHelper
-      .postLog(
-        ConstantService.LOG_CATEGORY_ACTIVITY,
-        ConstantService.LOG_NAME_APP_USAGE,
-        ConstantService.LOG_DESC_LOGIN,
-        '-',
-        dayjs().format('YYYY-MM-DD hh:mm A'),
+    const signedInAt = new Date();
+    Promise.all([this.remoteHelper(), import('dayjs')])
+      .then(([remoteHelper, { default: dayjs }]) =>
+        remoteHelper.postLog(
+          ConstantService.LOG_CATEGORY_ACTIVITY,
+          ConstantService.LOG_NAME_APP_USAGE,
+          ConstantService.LOG_DESC_LOGIN,
+          '-',
+          dayjs(signedInAt).format('YYYY-MM-DD hh:mm A'),
+        ),
       )
       .catch(() => undefined);
   }
 
-  presentToast(text: string): Promise<void> {
-    return showToast(this.toasts, text, 'login-toast');
+  async presentToast(text: string): Promise<void> {
+    try {
+      await showToast(await this.toasts(), text, 'login-toast');
+    } catch (error) {
+      console.error('showing a message failed:', error instanceof Error ? error.message : error);
+    }
   }
+
 
   // Issued after the token write and before the sign-in state turns true, so the home screen's
   // first check, which reads it after that, finds the new address.

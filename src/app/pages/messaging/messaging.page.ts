@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,6 +28,7 @@ import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.se
 import { failureLine } from '../../remote/remote/request-failure';
 import { KEYWORD_DISCLAIMER, confirmKeywordDisclaimer } from '../../shared/keyword-disclaimer';
 import { showToast } from '../../shared/toast';
+import { typedValue } from '../../shared/typed-value';
 import { VISIT_DELAY_MS, postVisitSoon } from '../../shared/visit-record';
 import { ConfigDbService } from '../../store/entities/config/config-db.service';
 import { MessagesDbService, type MessageRecord } from '../../store/entities/messages/messages-db.service';
@@ -48,7 +48,6 @@ const EMPTY_TEXT = 'Please type your message above.';
   templateUrl: './messaging.page.html',
   styleUrl: './messaging.page.scss',
   imports: [
-    FormsModule,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -79,6 +78,7 @@ export class MessagingPage {
 
   readonly messages = signal<ThreadItem[]>([]);
   readonly newMessage = signal('');
+  readonly typedValue = typedValue;
   readonly username = signal<string | undefined>(undefined);
   readonly showPage = signal(false);
   /** True from a tap on "Send" until that message is settled, so one tap sends one message. */

@@ -13,6 +13,12 @@ describe('NetworkService', () => {
   let preferences: FakePreferencesStore;
   let replay: MockInstance<OfflineManagerService['resendOfflineRequests']>;
   const zone = process.env['TZ'];
+  // The queue's code is fetched at the first replay: once the same fetch has arrived here, and the
+  // work queued behind it has run, every replay asked for so far has started.
+  const settle = async () => {
+    await import('../offline-manager/offline-manager.service');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   beforeAll(() => (process.env['TZ'] = 'America/New_York'));
   afterAll(() => (process.env['TZ'] = zone));
@@ -39,11 +45,13 @@ describe('NetworkService', () => {
   it('a start while online publishes the state, starts one replay and records the local day once', async () => {
     await service.initialize();
     expect(service.status.getValue()).toBe(true);
+    await settle();
     expect(replay).toHaveBeenCalledTimes(1);
     expect(preferences.snapshot()['SYNC_OFFLINE']).toBe('"06-08-2021"');
 
     preferences.calls.clear();
     await service.syncOfflineData();
+    await settle();
     expect(replay).toHaveBeenCalledTimes(2);
     expect(preferences.calls.argsOf('set')).toEqual([]);
   });
@@ -52,17 +60,21 @@ describe('NetworkService', () => {
     network.setConnected(false);
     await service.initialize();
     expect(service.status.getValue()).toBe(false);
+    await settle();
     expect(replay).not.toHaveBeenCalled();
     expect(preferences.snapshot()['SYNC_OFFLINE']).toBeUndefined();
 
     network.emit(false);
+    await settle();
     expect(replay).not.toHaveBeenCalled();
     network.emit(true);
     expect(service.status.getValue()).toBe(true);
+    await settle();
     expect(replay).toHaveBeenCalledTimes(1);
     network.emit(false);
     expect(service.status.getValue()).toBe(false);
     network.emit(true);
+    await settle();
     expect(replay).toHaveBeenCalledTimes(2);
     // Only a start records the day.
     expect(preferences.snapshot()['SYNC_OFFLINE']).toBeUndefined();
@@ -73,10 +85,12 @@ describe('NetworkService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await service.initialize();
     expect(service.status.getValue()).toBe(false);
+    await settle();
     expect(replay).not.toHaveBeenCalled();
     expect(network.listenerCount).toBe(1);
 
     network.emit(true);
+    await settle();
     expect(replay).toHaveBeenCalledTimes(1);
   });
 
@@ -84,8 +98,10 @@ describe('NetworkService', () => {
     preferences.failures.fail('get', 'storage gone');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await service.initialize();
+    await settle();
     expect(replay).toHaveBeenCalledTimes(1);
     network.emit(true);
+    await settle();
     expect(replay).toHaveBeenCalledTimes(2);
   });
 

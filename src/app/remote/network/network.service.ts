@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { ConstantService } from '../../core/constant/constant.service';
 import { PreferencesHelperService } from '../../core/preferences/preferences-helper.service';
 import { NetworkStatus } from '../../platform/network/network-status';
-import { OfflineManagerService } from '../offline-manager/offline-manager.service';
+import { lazyService } from '../../shared/lazy-service';
 
 /**
  * Follows the device's connection and replays the failed-request queue at a start while online and
@@ -20,7 +20,8 @@ export class NetworkService {
   readonly status = new BehaviorSubject<boolean>(false);
 
   private readonly network = inject(NetworkStatus);
-  private readonly offlineManager = inject(OfflineManagerService);
+  // The queue's code (the store, the HTTP client) is fetched at the first replay, not with the first screen.
+  private readonly offlineManager = lazyService(() => import('../offline-manager/offline-manager.service').then((m) => m.OfflineManagerService));
   private readonly preferences = inject(PreferencesHelperService);
 
   /** The start sequence; called once when the platform is ready, not awaited. Never rejects. */
@@ -37,7 +38,7 @@ export class NetworkService {
     try {
       await this.network.addListener(({ connected }) => {
         this.status.next(connected);
-        if (connected) void this.offlineManager.resendOfflineRequests();
+        if (connected) this.replay();
       });
     } catch (error) {
       console.error('following network status changes failed', error);
@@ -45,10 +46,17 @@ export class NetworkService {
     await sync.catch((error: unknown) => console.error('recording the start-up replay failed', error));
   }
 
+  private replay(): void {
+    this.offlineManager().then(
+      (manager) => void manager.resendOfflineRequests(),
+      (error: unknown) => console.error('starting the queue replay failed', error),
+    );
+  }
+
   /** When connected: starts a replay and records today's day key under "SYNC_OFFLINE". */
   async syncOfflineData(): Promise<void> {
     if (!this.status.getValue()) return;
-    void this.offlineManager.resendOfflineRequests();
+    this.replay();
     const today = dayjs().format(ConstantService.ASSESSMENT_DATE_FORMAT);
     const stored = await this.preferences.get<string>(NetworkService.SYNC_OFFLINE);
     if (stored !== today) await this.preferences.set(NetworkService.SYNC_OFFLINE, today);

@@ -9,9 +9,7 @@ import { SqliteService } from '../sqlite/sqlite.service';
 import type { ModelService } from './model.service';
 import type { UserModel } from './user/user.model';
 import { describeFailure } from '../../remote/remote/request-failure';
-
-/** Raised by every operation that needs the current participant when nobody has signed in. */
-export const NO_PARTICIPANT = 'No participant: nobody has signed in on this device';
+import { NO_PARTICIPANT } from './no-participant';
 
 /**
  * What every database service shares: its own handle, the row transposition, statements that wait

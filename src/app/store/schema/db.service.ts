@@ -1,11 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { AppDbService } from './app-db.service';
+import { lazyService } from '../../shared/lazy-service';
 
 /** The start-up's entry to the store. */
 @Injectable({ providedIn: 'root' })
 export class DbService {
-  private readonly appDb = inject(AppDbService);
+  // The store's code is not needed to show the first screen; the schema work starts once it is in.
+  private readonly appDb = lazyService(() => import('./app-db.service').then((m) => m.AppDbService));
 
   /** Starts the schema work and returns at once; its outcome ends in the console. */
   initialize(): void {
@@ -14,6 +15,6 @@ export class DbService {
   }
 
   _initializeDb(): Promise<void> {
-    return this.appDb.initialize();
+    return this.appDb().then((appDb) => appDb.initialize());
   }
 }
