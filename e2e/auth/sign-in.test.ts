@@ -182,6 +182,8 @@ test.describe('sign-in screen', () => {
   test('a sign-in without a connection fails and is not sent later', async ({ openApp, server, setOnline }) => {
     const page = await openApp();
     await fillSignIn(page, DEMO_ACCOUNT);
+    // A browser runs offline only the code it already has: the rest of it arrives after the first screen.
+    await page.waitForLoadState('networkidle');
     await setOnline(false);
     await loginScreen(page).submit.click();
     await expectToast(page, 'Login failed');

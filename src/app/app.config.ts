@@ -9,7 +9,7 @@ import { IdlePreloading } from './core/routes/idle-preloading';
 import { FirstScreenService } from './core/start-up/first-screen.service';
 import { AppInitializerService } from './core/start-up/app-initializer.service';
 import { provideTestHooks } from './e2e/test-hooks';
-import { providePlatform } from './platform/platform.providers';
+import { provideBuildPlatform } from './platform/build-platform';
 import { SQLITE_START_GATE } from './platform/sqlite/web-sqlite-bridge';
 import { LAZY_LOAD_GATE } from './shared/lazy-service';
 import { provideStoreE2eHooks } from './store/e2e-store-hooks.provider';
@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(IdlePreloading)),
-    ...providePlatform(),
+    ...provideBuildPlatform(),
     // The browser's database engine and the code that only later work needs are fetched once the
     // first screen is up; the work that waits for them queues meanwhile.
     { provide: SQLITE_START_GATE, useFactory: afterFirstScreen },

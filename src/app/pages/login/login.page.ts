@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
+import dayjs from 'dayjs';
 
 import { AuthenticationService } from '../../auth/authentication/authentication.service';
 import { ConstantService } from '../../core/constant/constant.service';
@@ -58,16 +59,10 @@ export class LoginPage {
 
   /** The usage record of a sign-in; not sent before the first sign-in has a `User` row. */
   sendLog(): void {
-    const signedInAt = new Date();
-    Promise.all([this.remoteHelper(), import('dayjs')])
-      .then(([remoteHelper, { default: dayjs }]) =>
-        remoteHelper.postLog(
-          ConstantService.LOG_CATEGORY_ACTIVITY,
-          ConstantService.LOG_NAME_APP_USAGE,
-          ConstantService.LOG_DESC_LOGIN,
-          '-',
-          dayjs(signedInAt).format('YYYY-MM-DD hh:mm A'),
-        ),
+    const signedInAt = dayjs().format('YYYY-MM-DD hh:mm A');
+    this.remoteHelper()
+      .then((remoteHelper) =>
+        remoteHelper.postLog(ConstantService.LOG_CATEGORY_ACTIVITY, ConstantService.LOG_NAME_APP_USAGE, ConstantService.LOG_DESC_LOGIN, '-', signedInAt),
       )
       .catch(() => undefined);
   }

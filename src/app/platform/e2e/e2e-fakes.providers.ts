@@ -10,12 +10,17 @@ import { fakeProvider } from '../fake-support/fake-provider';
 import { ScriptedFailures } from '../fake-support/scripted-failures';
 import { FakeLocalNotifications } from '../local-notifications/fake-local-notifications';
 import { LocalNotifications } from '../local-notifications/local-notifications';
+import { NetworkStatus } from '../network/network-status';
+import { WebNetworkStatus } from '../network/web-network-status';
+import { PreferencesStore } from '../preferences/preferences-store';
+import { WebPreferencesStore } from '../preferences/web-preferences-store';
 import { FakePushNotifications } from '../push-notifications/fake-push-notifications';
 import { PushNotifications } from '../push-notifications/push-notifications';
 import { FakeSecureStore } from '../secure-storage/fake-secure-store';
 import { SecureStore } from '../secure-storage/secure-store';
 import { FakeSplashScreen } from '../splash-screen/fake-splash-screen';
 import { SplashScreen } from '../splash-screen/splash-screen';
+import { e2eSqliteBridge } from '../sqlite/sqlite-bridge.providers';
 import { FakeStatusBar } from '../status-bar/fake-status-bar';
 import { StatusBar } from '../status-bar/status-bar';
 import { exposeFakesOnWindow } from './expose-fakes-on-window';
@@ -76,4 +81,18 @@ export function provideE2eFakes(): (Provider | EnvironmentProviders)[] {
       exposeFakesOnWindow(inject(Injector));
     }),
   ];
+}
+
+/** The end-to-end build's facilities but the database: the browser's preferences and network status, fakes for the rest. */
+export function e2eProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    { provide: PreferencesStore, useClass: WebPreferencesStore },
+    { provide: NetworkStatus, useClass: WebNetworkStatus },
+    ...provideE2eFakes(),
+  ];
+}
+
+/** Every facility of the end-to-end build; its database is the browser's, so its tests see real persistence. */
+export function provideE2ePlatform(): (Provider | EnvironmentProviders)[] {
+  return [...e2eProviders(), ...e2eSqliteBridge()];
 }
