@@ -3,7 +3,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'android/**', 'ios/**', '.angular/**', 'node_modules/**', 'src/app/core/build-settings.ts', 'src/app/platform/build-platform.ts'] },
+  { ignores: ['www/**', 'android/**', 'ios/**', '.angular/**', 'node_modules/**', 'src/app/core/build-settings.ts', 'src/app/core/build-providers.ts'] },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],

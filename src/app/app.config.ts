@@ -3,16 +3,13 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { BUILD_SETTINGS } from './core/build-settings';
+import { provideBuildHooks, provideBuildPlatform } from './core/build-providers';
 import { routes } from './core/routes/app.routes';
 import { IdlePreloading } from './core/routes/idle-preloading';
 import { FirstScreenService } from './core/start-up/first-screen.service';
 import { AppInitializerService } from './core/start-up/app-initializer.service';
-import { provideTestHooks } from './e2e/test-hooks';
-import { provideBuildPlatform } from './platform/build-platform';
 import { SQLITE_START_GATE } from './platform/sqlite/web-sqlite-bridge';
 import { LAZY_LOAD_GATE } from './shared/lazy-service';
-import { provideStoreE2eHooks } from './store/e2e-store-hooks.provider';
 
 function afterFirstScreen(): () => Promise<void> {
   const firstScreen = inject(FirstScreenService);
@@ -32,6 +29,6 @@ export const appConfig: ApplicationConfig = {
     { provide: SQLITE_START_GATE, useFactory: afterFirstScreen },
     { provide: LAZY_LOAD_GATE, useFactory: afterFirstScreen },
     provideAppInitializer(() => inject(AppInitializerService).init_app()),
-    ...(BUILD_SETTINGS.E2E ? [provideTestHooks(), provideStoreE2eHooks()] : []),
+    ...provideBuildHooks(),
   ],
 };
