@@ -7,7 +7,6 @@ import dayjs from 'dayjs';
 import { AuthenticationService } from './auth/authentication/authentication.service';
 import { ConstantService } from './core/constant/constant.service';
 import { UtilsService } from './core/utils/utils.service';
-import { openDialog } from './dialogs/dismiss-result';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import { BackgroundFetch } from './platform/background-fetch/background-fetch';
 import { LocalNotifications, type NotificationTap, type ReportedNotification } from './platform/local-notifications/local-notifications';
@@ -144,8 +143,8 @@ export class AppComponent {
   /** Shows a tapped notification's title and text over the current screen; the result is not used. */
   showAssessmentReminders(title: string, content: string): void {
     // The dialog's code is fetched only when a reminder is tapped; the first screen never needs it.
-    Promise.all([import('./dialogs/assessment-reminder/assessment-reminder.component'), this.modalCtrl()])
-      .then(([{ AssessmentReminderComponent }, modalCtrl]) => openDialog(modalCtrl, AssessmentReminderComponent, { title, content }))
+    Promise.all([import('./dialogs/assessment-reminder/assessment-reminder.component'), import('./dialogs/dismiss-result'), this.modalCtrl()])
+      .then(([{ AssessmentReminderComponent }, { openDialog }, modalCtrl]) => openDialog(modalCtrl, AssessmentReminderComponent, { title, content }))
       .catch(logFailure('Showing the reminder'));
   }
 

@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SqliteBridge } from './sqlite-bridge';
 import type { SqliteConnection } from './sqlite-connection';
 import type { SqliteEngineChoice } from './sqlite-worker.protocol';
-import { SqliteWorkerClient, WorkerSqliteConnection } from './worker-sqlite-connection';
+import type { SqliteWorkerClient, WorkerSqliteConnection } from './worker-sqlite-connection';
 
 /** Which engine the browser's worker may use; end-to-end builds can ask for the fallback. */
 export const SQLITE_WEB_ENGINE = new InjectionToken<SqliteEngineChoice>('SQLITE_WEB_ENGINE', { factory: () => 'auto' });
@@ -24,6 +24,8 @@ export class WebSqliteBridge extends SqliteBridge {
 
   protected async openFile(name: string): Promise<SqliteConnection> {
     await this.startGate();
+    // The connection's code is not needed for the first screen either.
+    const { SqliteWorkerClient, WorkerSqliteConnection } = await import('./worker-sqlite-connection');
     if (!this.client) {
       // Ask once that the browser keep the site's storage under pressure; the answer changes nothing here.
       void navigator.storage?.persist?.().catch(() => false);
