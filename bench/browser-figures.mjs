@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { build as buildApp } from '../tools/build.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -39,8 +40,7 @@ function chromiumPath() {
 function build() {
   // Nothing answers on this port: the store needs no server.
   const env = { ...process.env, API_ENDPOINT: 'http://127.0.0.1:9/api/', E2E: 'true', DEMO: 'false' };
-  execFileSync('node', ['tools/configure.mjs'], { cwd: root, env, stdio: 'inherit' });
-  execFileSync('npx', ['ng', 'build', '--output-path', outDir], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  buildApp(['--output-path', outDir], env, { quiet: true });
   return join(outDir, 'browser');
 }
 

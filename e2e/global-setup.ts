@@ -38,8 +38,7 @@ export function demoBuildNeeded(argv: readonly string[], cwd: string = process.c
 }
 
 function build(env: NodeJS.ProcessEnv, out: string): void {
-  execFileSync('node', ['tools/configure.mjs'], { cwd: root, env, stdio: 'inherit' });
-  execFileSync('npx', ['ng', 'build', '--output-path', out], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('node', ['tools/build.mjs', '--output-path', out, '--quiet'], { cwd: root, env, stdio: 'inherit' });
 }
 
 /**

@@ -1,10 +1,10 @@
 // `npm start`: builds the app against the stand-in study server, serves both on loopback
 // addresses and prints where to open the app and how to sign in. Ctrl-C stops both.
-import { execFileSync } from 'node:child_process';
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStudyServer, DEMO_ACCOUNT } from './study-server/server.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { build } from './build.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.STUDY_SERVER_PORT ?? 8101);
@@ -14,8 +14,7 @@ const study = await startStudyServer({ port: apiPort });
 const env = { ...process.env, API_ENDPOINT: `${study.url}/api/`, E2E: 'false' };
 console.log(`Building the app against ${env.API_ENDPOINT} ...`);
 try {
-  execFileSync('node', ['tools/configure.mjs'], { cwd: root, env, stdio: 'inherit' });
-  execFileSync('npx', ['ng', 'build'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  build([], env, { quiet: true });
 } catch {
   await study.close();
   process.exit(1);
