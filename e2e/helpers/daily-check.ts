@@ -15,8 +15,13 @@ export async function finishDailyCheck(page: Page): Promise<void> {
   const wearing = dialog.getByRole('button', { name: 'I am wearing them now', exact: true });
   const stomp = dialog.getByRole('button', { name: 'I did a stomp!', exact: true });
   await expect(wearing.or(stomp)).toBeVisible({ timeout: 15_000 });
-  // A selection read late can move the dialog on to the stomp under the tap.
-  if (await wearing.isVisible()) await wearing.click({ timeout: 3_000 }).catch(() => undefined);
+  // A selection read late can move the dialog on to the stomp under the tap; a tap that did not
+  // take (the dialog still moving in) is made again until the stomp step shows.
+  await expect(async () => {
+    if (await stomp.isVisible()) return;
+    await wearing.click({ timeout: 2_000 });
+    await expect(stomp).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await stomp.click();
   await expect(dialog).toHaveCount(0);
 }

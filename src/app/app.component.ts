@@ -177,8 +177,10 @@ export class AppComponent {
     }
     await this.push.addRegistrationErrorListener((error) => console.error('Push registration failed:', error.error));
     await this.push.addReceivedListener(() => {
+      // A second after the message's arrival, however long the notice's code takes to arrive.
+      const receivedAt = new Date();
       this.notificationHelper()
-        .then((helper) => helper.showNotification(ConstantService.NOTIFICATION_NEW_MESSAGE))
+        .then((helper) => helper.showNotification(ConstantService.NOTIFICATION_NEW_MESSAGE, receivedAt))
         .catch(logFailure('The new-message notice'));
     });
     await this.push.addActionListener(() => this.navigateTo('messaging'));

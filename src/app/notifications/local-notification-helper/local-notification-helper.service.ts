@@ -196,12 +196,12 @@ export class LocalNotificationHelperService {
     }
   }
 
-  /** Delivers notification `notificationType` once, a second from now, with its tap text of this moment. */
-  async showNotification(notificationType: number): Promise<void> {
+  /** Delivers notification `notificationType` once, a second after `at` (now by default), with its tap text of that moment. */
+  async showNotification(notificationType: number, at: Date = new Date()): Promise<void> {
     await this.notifications.schedule([
       {
-        ...this.base(notificationType, LocalNotificationHelperService.getBody(notificationType)),
-        schedule: { at: new Date(Date.now() + SHOW_DELAY_MS) },
+        ...this.base(notificationType, LocalNotificationHelperService.getBody(notificationType, at)),
+        schedule: { at: new Date(at.getTime() + SHOW_DELAY_MS) },
       },
     ]);
   }
