@@ -37,8 +37,27 @@ function env(name: string): string {
   return v;
 }
 
+/**
+ * `E2E_CPU_SLOWDOWN=4` runs every page of the run with its CPU slowed down that many times (the
+ * DevTools protocol's throttling), to show that the tests wait for signals, not for time.
+ */
+const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 1);
+
+async function slowDown(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 export const test = base.extend<Fixtures & Options>({
   appBuild: ['normal', { option: true }],
+  page: async ({ page }, use) => {
+    if (CPU_SLOWDOWN > 1) {
+      await slowDown(page);
+      // Pages opened later (a second tab) are slowed down as well.
+      page.context().on('page', (other) => void slowDown(other).catch(() => undefined));
+    }
+    await use(page);
+  },
   server: async ({}, use) => {
     const server = ctl(env('E2E_STUDY_URL'));
     await server.reset();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { ANSWER, NOTE, bodiesOf, call, queueRows, useServerToken } from './queue-helpers';
+import { ANSWER, NOTE, bodiesOf, call, queueIdle, queueRows, startUpDone, useServerToken } from './queue-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
 
@@ -47,7 +47,7 @@ test.describe('failed-request queue', () => {
     await page.clock.fastForward('01:00:00');
     await setOnline(true);
     await settledQueue(page, 0);
-    await page.waitForTimeout(1000);
+    await queueIdle(page);
 
     for (const [i, path] of paths.entries()) {
       expect(await bodiesOf(server, path), path).toEqual([firstAttempts[i][0], firstAttempts[i][0]]);
@@ -74,7 +74,7 @@ test.describe('failed-request queue', () => {
     await settledQueue(page, 1);
     await reconnect(setOnline);
     await server.waitFor('drevinLog/create', 3);
-    await page.waitForTimeout(500);
+    await queueIdle(page);
 
     expect(await bodiesOf(server, 'drevinNote/create')).toHaveLength(2);
     expect(await bodiesOf(server, 'drevinLog/create')).toEqual([refused?.data, refused?.data, refused?.data]);
@@ -92,12 +92,11 @@ test.describe('failed-request queue', () => {
     await server.fault({ path: 'drevin*', delayMs: 4000 });
 
     await reconnect(setOnline);
-    await server.waitFor('drevin*', 6);
     // The second change arrives while all three replays wait for their answers.
-    await page.waitForTimeout(300);
+    await server.waitFor('drevin*', 6);
     await reconnect(setOnline);
     await settledQueue(page, 0);
-    await page.waitForTimeout(1500);
+    await queueIdle(page);
 
     for (const path of ['drevinNote/create', 'drevinsAns/create', 'drevinLog/create']) {
       const records = await server.requests({ path });
@@ -118,6 +117,7 @@ test.describe('failed-request queue', () => {
 
     await page.reload();
     await settledQueue(page, 0);
+    await startUpDone(page);
 
     for (const path of ['drevinNote/create', 'drevinsAns/create']) {
       const records = await server.requests({ path });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
 
@@ -23,8 +23,35 @@ export async function call<T = unknown>(page: Page, service: string, method: str
   ) as Promise<T>;
 }
 
-/** Signs the demo account in at the server and puts its token in the app's token cache and preferences. */
+interface ReadHook {
+  read(service: string, field: string): Promise<unknown>;
+}
+
+async function readField(page: Page, service: string, field: string): Promise<unknown> {
+  await page.waitForFunction(() => 'studyApp' in window);
+  return page.evaluate(([s, f]) => (window as unknown as { studyApp: ReadHook }).studyApp.read(s, f), [service, field] as const);
+}
+
+/**
+ * Waits until the app's start sequence is over, its start-up replay included. The replay's code
+ * arrives after the first screen, so without this wait it may run in the middle of a test and send
+ * rows the test has just queued once more.
+ */
+export async function startUpDone(page: Page): Promise<void> {
+  await expect.poll(() => readField(page, 'network', 'started'), { timeout: 30_000 }).toBe(true);
+}
+
+/** Waits until no replay of the queue is under way. */
+export async function queueIdle(page: Page): Promise<void> {
+  await expect.poll(() => readField(page, 'offlineManager', 'running'), { timeout: 30_000 }).toBe(0);
+}
+
+/**
+ * Signs the demo account in at the server and puts its token in the app's token cache and
+ * preferences, once the start sequence is over (a later start-up replay would find the token).
+ */
 export async function useServerToken(page: Page): Promise<string> {
+  await startUpDone(page);
   const answer = await call<{ accessToken: string }>(page, 'remote', 'signin', 'demo01', 'drevin-demo');
   const token = `Bearer ${answer.accessToken}`;
   await call(page, 'utils', 'initialize', token);

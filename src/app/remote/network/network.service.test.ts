@@ -56,6 +56,21 @@ describe('NetworkService', () => {
     expect(preferences.calls.argsOf('set')).toEqual([]);
   });
 
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('a start while %s reports itself over only once its replay, if any, has settled', async (_label, connected) => {
+    network.setConnected(connected);
+    let finish: () => void = () => undefined;
+    replay.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const starting = service.initialize();
+    await settle();
+    expect(service.started.getValue()).toBe(!connected);
+    finish();
+    await starting;
+    expect(service.started.getValue()).toBe(true);
+  });
+
   it('a start while offline replays nothing and leaves the day alone; the first connection replays', async () => {
     network.setConnected(false);
     await service.initialize();

@@ -19,6 +19,9 @@ export class NetworkService {
   /** The connected flag of the latest report; false until the first reading. */
   readonly status = new BehaviorSubject<boolean>(false);
 
+  /** True once the start sequence is over: changes are followed and its replay, if it started one, has settled. */
+  readonly started = new BehaviorSubject<boolean>(false);
+
   private readonly network = inject(NetworkStatus);
   // The queue's code (the store, the HTTP client) is fetched at the first replay, not with the first screen.
   private readonly offlineManager = lazyService(() => import('../offline-manager/offline-manager.service').then((m) => m.OfflineManagerService));
@@ -27,6 +30,7 @@ export class NetworkService {
   /** The start sequence; called once when the platform is ready, not awaited. Never rejects. */
   async initialize(): Promise<void> {
     let sync: Promise<void> = Promise.resolve();
+    this.startUpReplay = Promise.resolve();
     try {
       const { connected } = await this.network.getStatus();
       this.status.next(connected);
@@ -38,25 +42,31 @@ export class NetworkService {
     try {
       await this.network.addListener(({ connected }) => {
         this.status.next(connected);
-        if (connected) this.replay();
+        if (connected) void this.replay();
       });
     } catch (error) {
       console.error('following network status changes failed', error);
     }
     await sync.catch((error: unknown) => console.error('recording the start-up replay failed', error));
+    await this.startUpReplay;
+    this.started.next(true);
   }
 
-  private replay(): void {
-    this.offlineManager().then(
-      (manager) => void manager.resendOfflineRequests(),
+  /** Settles (never rejects) once the replay it starts is over. */
+  private replay(): Promise<void> {
+    return this.offlineManager().then(
+      (manager) => manager.resendOfflineRequests(),
       (error: unknown) => console.error('starting the queue replay failed', error),
     );
   }
 
+  /** The replay the start sequence began, if any. */
+  private startUpReplay: Promise<void> = Promise.resolve();
+
   /** When connected: starts a replay and records today's day key under "SYNC_OFFLINE". */
   async syncOfflineData(): Promise<void> {
     if (!this.status.getValue()) return;
-    this.replay();
+    this.startUpReplay = this.replay();
     const today = dayjs().format(ConstantService.ASSESSMENT_DATE_FORMAT);
     const stored = await this.preferences.get<string>(NetworkService.SYNC_OFFLINE);
     if (stored !== today) await this.preferences.set(NetworkService.SYNC_OFFLINE, today);

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
@@ -40,6 +40,8 @@ export class OfflineManagerService {
   private readonly delivered = new Set<number>();
   /** Refusals per row in this run, for the log only. */
   private readonly refusals = new Map<number, number>();
+  /** Replays under way; 0 when the queue is idle. */
+  readonly running = new BehaviorSubject<number>(0);
   /** True from `pagehide` until the page is shown again (it may come back from the back-forward cache). */
   private unloading = false;
 
@@ -52,7 +54,10 @@ export class OfflineManagerService {
 
   /** One replay; the promise settles (never rejects) once its rows have been answered and deleted. */
   resendOfflineRequests(): Promise<void> {
-    return this.replay().catch((error: unknown) => console.error('replaying the failed-request queue failed', error));
+    this.running.next(this.running.getValue() + 1);
+    return this.replay()
+      .catch((error: unknown) => console.error('replaying the failed-request queue failed', error))
+      .finally(() => this.running.next(this.running.getValue() - 1));
   }
 
   /** Every queue row, whoever queued it. */
