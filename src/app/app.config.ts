@@ -3,11 +3,11 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { provideBuildHooks, provideBuildPlatform } from './core/build-providers';
-import { routes } from './core/routes/app.routes';
-import { IdlePreloading } from './core/routes/idle-preloading';
-import { FirstScreenService } from './core/start-up/first-screen.service';
-import { AppInitializerService } from './core/start-up/app-initializer.service';
+import { provideBuildHooks, provideBuildPlatform } from './build-providers';
+import { routes } from './app.routes';
+import { IdlePreloading } from './start-up/idle-preloading';
+import { FirstScreenService } from './start-up/first-screen.service';
+import { AppInitializerService } from './start-up/app-initializer.service';
 import { SQLITE_START_GATE } from './platform/sqlite/web-sqlite-bridge';
 import { LAZY_LOAD_GATE } from './shared/lazy-service';
 

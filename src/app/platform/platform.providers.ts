@@ -49,7 +49,7 @@ function testProviders(): Provider[] {
 
 /**
  * Every platform facility for the given kind of run. A build names its own kind's providers once,
- * at configuration (`core/build-providers.ts`), so it carries no other kind's implementations.
+ * at configuration (`build-providers.ts` beside `app.config.ts`), so it carries no other kind's implementations.
  */
 export function providePlatform(kind: PlatformKind): (Provider | EnvironmentProviders)[] {
   switch (kind) {

@@ -8,7 +8,7 @@ import type { SignInAnswer } from '../../remote/remote/remote.service';
 import { lazyService } from '../../shared/lazy-service';
 import { UserModel } from '../../store/entities/user/user.model';
 import type { UserDbService } from '../../store/entities/user/user-db.service';
-import { TokenStoreService } from '../token-store/token-store.service';
+import { TokenStoreService } from '../../core/token-store/token-store.service';
 
 /** The roles of a participant account; only the first role of an answer counts, compared exactly. */
 export const ACCEPTED_ROLES: readonly string[] = Object.freeze([

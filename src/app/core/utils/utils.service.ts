@@ -1,8 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs, { type Dayjs } from 'dayjs';
 
-import { TokenStoreService } from '../../auth/token-store/token-store.service';
-import type { AssessmentModel } from '../../store/entities/assessment/assessment.model';
+import { TokenStoreService } from '../token-store/token-store.service';
+
+/**
+ * What the completion map needs of an answer record: its slot (day key and time type) and the time
+ * of its submission. The stored assessment rows are such records; the map keeps them whole.
+ */
+export interface AnswerRecord {
+  readonly date: string | null;
+  readonly time_type: string | null;
+  readonly created_at: number | null;
+}
 
 /**
  * Shared state and small helpers: the bearer-token cache, the issuer of local row ids, the
@@ -14,7 +23,7 @@ export class UtilsService {
    * Done assessments of this run: key is the day key, "-" and the time type; the value is the answer
    * records of the newest submission for that slot. Entries are replaced, never removed.
    */
-  static readonly assessmentCompletion = new Map<string, AssessmentModel[]>();
+  static readonly assessmentCompletion = new Map<string, AnswerRecord[]>();
 
   /** Words that make a note or message worth a notice to the staff; matched case-sensitively inside words. */
   static readonly keywordsForMessage: readonly string[] = Object.freeze([

@@ -1,4 +1,4 @@
-import type { AssessmentModel } from '../../store/entities/assessment/assessment.model';
+import type { AnswerRecord } from '../../core/utils/utils.service';
 
 /** The completion map's key of a day and time type: "03-08-2021-morning". */
 export function slotKey(dayKey: string, timeType: string): string {
@@ -11,8 +11,8 @@ export function slotKey(dayKey: string, timeType: string): string {
  * so slots of an earlier participant, or answers no longer stored, do not stay done. It is filled
  * in one synchronous step, so no reader sees it half-built.
  */
-export function refillCompletion(map: Map<string, AssessmentModel[]>, rows: readonly AssessmentModel[]): void {
-  const next = new Map<string, AssessmentModel[]>();
+export function refillCompletion<T extends AnswerRecord>(map: Map<string, T[]>, rows: readonly T[]): void {
+  const next = new Map<string, T[]>();
   const newest = new Map<string, number>();
   for (const row of rows) {
     const key = slotKey(String(row.date), String(row.time_type));

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { NetworkService } from '../../remote/network/network.service';
-import { DbService } from '../../store/schema/db.service';
+import { AppLifecycle } from '../platform/app-lifecycle/app-lifecycle';
+import { NetworkService } from '../remote/network/network.service';
+import { DbService } from '../store/schema/db.service';
 
 /** The start-up step that runs before the root component exists. */
 @Injectable({ providedIn: 'root' })

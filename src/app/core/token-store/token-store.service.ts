@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ConstantService } from '../../core/constant/constant.service';
-import { PreferencesHelperService } from '../../core/preferences/preferences-helper.service';
+import { ConstantService } from '../constant/constant.service';
+import { PreferencesHelperService } from '../preferences/preferences-helper.service';
 import { SecureStore } from '../../platform/secure-storage/secure-store';
 
 /**

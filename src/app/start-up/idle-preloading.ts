@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type PreloadingStrategy, type Route } from '@angular/router';
 import { type Observable, from, mergeMap } from 'rxjs';
 
-import { FirstScreenService } from '../start-up/first-screen.service';
+import { FirstScreenService } from './first-screen.service';
 
 /**
  * Prepares every screen in the background, so no later visit waits for its code, but only once the

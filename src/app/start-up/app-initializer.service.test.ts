@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { platformFakes, providePlatformFakes, settlePlatform } from '../../../testing/platform-testing';
-import { AppComponent } from '../../app.component';
-import { AuthenticationService } from '../../auth/authentication/authentication.service';
-import { RemoteService } from '../../remote/remote/remote.service';
-import { NetworkService } from '../../remote/network/network.service';
-import { UserDbService } from '../../store/entities/user/user-db.service';
-import { DbService } from '../../store/schema/db.service';
-import { UtilsService } from '../utils/utils.service';
+import { platformFakes, providePlatformFakes, settlePlatform } from '../../testing/platform-testing';
+import { AppComponent } from '../app.component';
+import { AuthenticationService } from '../auth/authentication/authentication.service';
+import { RemoteService } from '../remote/remote/remote.service';
+import { NetworkService } from '../remote/network/network.service';
+import { UserDbService } from '../store/entities/user/user-db.service';
+import { DbService } from '../store/schema/db.service';
+import { UtilsService } from '../core/utils/utils.service';
 import { AppInitializerService } from './app-initializer.service';
 
 describe('start-up', () => {
