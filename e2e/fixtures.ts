@@ -43,6 +43,11 @@ function env(name: string): string {
  */
 const CPU_SLOWDOWN = Number(process.env['E2E_CPU_SLOWDOWN'] ?? 1);
 
+/** A test's own time limit, stretched by the slowdown above. */
+export function timeLimit(ms: number): number {
+  return ms * Math.max(1, CPU_SLOWDOWN);
+}
+
 async function slowDown(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -50,8 +55,9 @@ async function slowDown(page: Page): Promise<void> {
 
 export const test = base.extend<Fixtures & Options>({
   appBuild: ['normal', { option: true }],
-  page: async ({ page }, use) => {
+  page: async ({ page }, use, testInfo) => {
     if (CPU_SLOWDOWN > 1) {
+      testInfo.setTimeout(timeLimit(testInfo.timeout));
       await slowDown(page);
       // Pages opened later (a second tab) are slowed down as well.
       page.context().on('page', (other) => void slowDown(other).catch(() => undefined));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type {} from '../../src/app/store/e2e-store-hooks.types';
-import { expect, test } from '../fixtures';
+import { expect, test, timeLimit } from '../fixtures';
 
 // The browser's store runs in a worker: SQLite's own engine on the origin private file system, or,
 // where that is missing (forced here through local storage before the app starts), sql.js with the
@@ -49,7 +49,7 @@ for (const { engine, trials, rowSize, every } of engines) {
     });
 
     test(`${trials} renderer kills across timings lose nothing that had resolved and leave a sound file`, async ({ openApp, appUrl }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(timeLimit(240_000));
       let page = await openApp();
       await storeOf(page);
       const resolved: number[] = [];

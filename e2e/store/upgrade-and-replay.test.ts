@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type {} from '../../src/app/store/e2e-store-hooks.types';
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
-import { expect, test } from '../fixtures';
+import { expect, test, timeLimit } from '../fixtures';
 import { chromiumPath } from '../helpers/chromium';
 import { useServerToken } from '../remote/queue-helpers';
 
@@ -68,7 +68,7 @@ test('a browser that kept the database as an image in IndexedDB keeps every row 
 // A profile on disk, as a participant's browser has: the fresh contexts of the other tests keep
 // the origin private file system in memory behind a slow path, which is not what is measured here.
 test('a reload in the middle of a replay of 300 rows sends again only what was on its way', async ({ appUrl, server, apiEndpoint }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(timeLimit(90_000));
   const ROWS = 300;
   const profile = mkdtempSync(join(tmpdir(), 'replay-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
