@@ -22,11 +22,11 @@ export async function openOpfsEngine(step: (name: string) => void = () => undefi
     print: () => undefined,
     printErr: (text) => console.error(text),
   });
-  step('engine loaded');
+  step('taking the database files');
   // Keep the pool's files when taking them fails (they may belong to another page), and try again.
   const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
   const pool = await takePool(() => sqlite3.installOpfsSAHPoolVfs(options));
-  step('files taken');
+  step('opening the database');
   const path = (file: string) => '/' + file;
   return {
     open(file) {

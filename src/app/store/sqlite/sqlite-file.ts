@@ -15,9 +15,13 @@ const ignore = (): void => undefined;
 export class SqliteFile {
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly connection: Promise<SqliteConnection>) {
+  /**
+   * `connect` gives the file's connection; it is asked again for each transaction, so a failed or
+   * ended engine is started afresh by the next one. The open starts at once.
+   */
+  constructor(private readonly connect: () => Promise<SqliteConnection>) {
     // A failed open is reported through the statements; it must not surface on its own.
-    connection.catch(ignore);
+    connect().catch(ignore);
   }
 
   /** One statement as a transaction of its own. */
@@ -26,7 +30,7 @@ export class SqliteFile {
     const run = (connection: SqliteConnection) => connection.run(sql, bound);
     type Turn = { handedOver: Promise<SqlResultSet> } | { value: SqlResultSet; durable: Promise<void> };
     const turn = this.tail.then(async (): Promise<Turn> => {
-      const connection = await this.connection;
+      const connection = await this.connect();
       // An engine that keeps the order itself takes the statement at once, so a burst of small
       // writes (the deletions of a replay) does not wait a round trip each.
       if (connection.ordered) return { handedOver: run(connection) };
@@ -58,7 +62,7 @@ export class SqliteFile {
 
   private enqueue<T>(job: (connection: SqliteConnection) => Promise<T>): Promise<T> {
     const turn = this.tail.then(async () => {
-      const connection = await this.connection;
+      const connection = await this.connect();
       const value = await job(connection);
       return { value, durable: connection.whenDurable() };
     });
