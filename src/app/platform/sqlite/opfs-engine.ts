@@ -16,12 +16,19 @@ export async function openOpfsEngine(step: (name: string) => void = () => undefi
   if (!fileSystem.FileSystemFileHandle || !('createSyncAccessHandle' in fileSystem.FileSystemFileHandle.prototype) || !navigator.storage?.getDirectory) {
     return null;
   }
-  const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
-    // Relative to the worker's own address, which is the app's root.
-    locateFile: (file) => 'assets/sqlite-wasm/' + file,
-    print: () => undefined,
-    printErr: (text) => console.error(text),
-  });
+  let sqlite3: Sqlite3Static;
+  try {
+    sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
+      // Relative to the worker's own address, which is the app's root.
+      locateFile: (file) => 'assets/sqlite-wasm/' + file,
+      print: () => undefined,
+      printErr: (text) => console.error(text),
+    });
+  } catch (error) {
+    // Its file did not arrive, or arrived damaged: the loader's own text says little to a caller.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The database engine could not be loaded (${reason}). It is tried again at the next save.`);
+  }
   step('taking the database files');
   // Keep the pool's files when taking them fails (they may belong to another page), and try again.
   const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];

@@ -29,7 +29,7 @@ export async function takePool<T>(install: () => Promise<T>, wait: PoolWait = LO
 function poolError(cause: unknown, locked: boolean): Error {
   const { name, message } = (cause ?? {}) as { name?: unknown; message?: unknown };
   const reason = locked ? 'another page of the app kept it' : `${typeof name === 'string' ? name : 'Error'}: ${typeof message === 'string' ? message : String(cause)}`;
-  const error = new Error(`The database file could not be opened (${reason}); it is tried again at the next save.`);
+  const error = new Error(`The database file could not be opened (${reason}). It is tried again at the next save.`);
   // The page tells a full disk by its name.
   if (typeof name === 'string') error.name = name;
   return error;

@@ -151,7 +151,7 @@ describe('the database worker', () => {
 
       // A failed open: nothing opened, nothing stored elsewhere, the file and the image as they were.
       expect(opened).toEqual(expect.objectContaining({ ok: false, error: expect.objectContaining({ name: poolError }) }));
-      expect(opened.ok || opened.error.message).toMatch(/^The database file could not be opened \(.+\); it is tried again at the next save\.$/);
+      expect(opened.ok || opened.error.message).toMatch(/^The database file could not be opened \(.+\)\. It is tried again at the next save\.$/);
       expect(await send({ op: 'run', sql: 'SELECT 1', values: [] })).toEqual(expect.objectContaining({ ok: false }));
       expect([...images.images.keys()]).toEqual(image ? ['sorvikdrevin.db'] : []);
       expect(memory.files.has('sorvikdrevin.db')).toBe(file);
