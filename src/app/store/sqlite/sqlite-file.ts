@@ -45,7 +45,7 @@ export class SqliteFile {
     return attempt;
   }
 
-  /** The start a piece of work issued now waits for. */
+  /** The start that work issued now waits for. */
   private opening(): Promise<SqliteConnection> {
     return this.attemptFailed ? this.track(this.open()) : this.attempt;
   }
