@@ -12,6 +12,7 @@ import { BackgroundFetch } from './platform/background-fetch/background-fetch';
 import { LocalNotifications, type NotificationTap, type ReportedNotification } from './platform/local-notifications/local-notifications';
 import { PushNotifications } from './platform/push-notifications/push-notifications';
 import { SplashScreen } from './platform/splash-screen/splash-screen';
+import { STORE_HELD_ELSEWHERE, SqliteBridge } from './platform/sqlite/sqlite-bridge';
 import { StatusBar } from './platform/status-bar/status-bar';
 import { lazyService } from './shared/lazy-service';
 import { NO_PARTICIPANT } from './store/entities/no-participant';
@@ -33,14 +34,39 @@ function logFailure(what: string): (error: unknown) => void {
 }
 
 /**
- * The root view, and everything not tied to one screen: the screen after each change of the sign-in
- * state, the start-up usage record, the periodic background task, app state records, push
+ * The root view, and everything not tied to one screen: the notice while another tab holds the
+ * store, the screen after each change of the sign-in state, the start-up usage record, the periodic background task, app state records, push
  * registration and the handling of pushed and local notifications. Nothing calls into it.
  */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  // The notice stays until this page gets the store; its live region is there from the start, so a
+  // screen reader announces the text when it appears.
+  template: `<ion-app>
+    <ion-router-outlet></ion-router-outlet>
+    <div class="store-notice" role="status" [hidden]="!storeHeldElsewhere()">
+      @if (storeHeldElsewhere()) {
+        {{ storeHeldElsewhereText }}
+      }
+    </div>
+  </ion-app>`,
+  styles: `
+    .store-notice {
+      position: fixed;
+      inset: 0 0 auto 0;
+      z-index: 30000;
+      padding: calc(var(--ion-safe-area-top, 0px) + 12px) 16px 12px;
+      background: #1f2a44;
+      color: #ffffff;
+      font-size: 16px;
+      line-height: 1.4;
+      text-align: center;
+    }
+    .store-notice[hidden] {
+      display: none;
+    }
+  `,
 })
 export class AppComponent {
   // The order matters: creating AuthenticationService (the fourth) registers its stored-token check
@@ -59,6 +85,8 @@ export class AppComponent {
   private readonly push = inject(PushNotifications);
   private readonly localNotifications = inject(LocalNotifications);
   private readonly backgroundFetch = inject(BackgroundFetch);
+  protected readonly storeHeldElsewhere = inject(SqliteBridge).heldElsewhere;
+  protected readonly storeHeldElsewhereText = STORE_HELD_ELSEWHERE;
 
   /** Background runs in progress by task id; a run is ended once, by its record or by its time-out. */
   private readonly backgroundRuns = new Map<string, object>();

@@ -27,6 +27,10 @@ class ScriptedImageStore extends SqliteImageStore {
   async remove(): Promise<void> {
     this.stored = null;
   }
+
+  async rename(): Promise<void> {
+    throw new Error('not used here');
+  }
 }
 
 async function rowsIn(image: Uint8Array): Promise<number[]> {

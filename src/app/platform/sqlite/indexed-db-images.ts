@@ -37,6 +37,19 @@ export class IndexedDbImages extends SqliteImageStore {
     return this.write(idb, (store) => store.delete(name));
   }
 
+  async rename(from: string, to: string): Promise<void> {
+    const idb = await this.database();
+    // Read and write in one transaction, so a page that dies midway keeps the image under one name.
+    return this.write(idb, (store) => {
+      const read = store.get(from);
+      read.onsuccess = () => {
+        if (read.result === undefined) return;
+        store.put(read.result, to);
+        store.delete(from);
+      };
+    });
+  }
+
   private write(idb: IDBDatabase, change: (store: IDBObjectStore) => void): Promise<void> {
     return new Promise((resolve, reject) => {
       const tx = idb.transaction(STORE, 'readwrite', { durability: 'strict' });

@@ -1,32 +1,39 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import { OpfsSqliteConnection } from './opfs-sqlite-connection';
+import { takePool } from './sah-pool';
 import type { OpfsEngine } from './sqlite-worker-host';
 
 type InitModule = (module: { locateFile: (file: string) => string; print: (text: string) => void; printErr: (text: string) => void }) => Promise<Sqlite3Static>;
 
-// Another page of the app (a second tab, or the page being reloaded) holds the pool's files for a
-// moment; waiting beats opening a second store beside it.
-const LOCKED_RETRY_MS = 100;
-const LOCKED_ATTEMPTS = 150;
-
 /**
  * SQLite's own build on the origin private file system, through its pool of sync access handles:
- * no cross-origin isolation needed, page-level journaled writes. Null where the browser lacks it.
+ * no cross-origin isolation needed, page-level journaled writes. Null only where the browser lacks
+ * it; where it has it, a pool that cannot be taken is a failed start (see `takePool`).
  */
-export async function openOpfsEngine(): Promise<OpfsEngine | null> {
+export async function openOpfsEngine(step: (name: string) => void = () => undefined): Promise<OpfsEngine | null> {
   const fileSystem = globalThis as { FileSystemFileHandle?: { prototype: object } };
   if (!fileSystem.FileSystemFileHandle || !('createSyncAccessHandle' in fileSystem.FileSystemFileHandle.prototype) || !navigator.storage?.getDirectory) {
     return null;
   }
-  const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
-    // Relative to the worker's own address, which is the app's root.
-    locateFile: (file) => 'assets/sqlite-wasm/' + file,
-    print: () => undefined,
-    printErr: (text) => console.error(text),
-  });
-  const pool = await installPool(sqlite3);
-  if (!pool) return null;
+  let sqlite3: Sqlite3Static;
+  try {
+    sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
+      // Relative to the worker's own address, which is the app's root.
+      locateFile: (file) => 'assets/sqlite-wasm/' + file,
+      print: () => undefined,
+      printErr: (text) => console.error(text),
+    });
+  } catch (error) {
+    // Its file did not arrive, or arrived damaged: the loader's own text says little to a caller.
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The database engine could not be loaded (${reason}). It is tried again at the next save.`);
+  }
+  step('taking the database files');
+  // Keep the pool's files when taking them fails (they may belong to another page), and try again.
+  const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+  const pool = await takePool(() => sqlite3.installOpfsSAHPoolVfs(options));
+  step('opening the database');
   const path = (file: string) => '/' + file;
   return {
     open(file) {
@@ -54,26 +61,11 @@ export async function openOpfsEngine(): Promise<OpfsEngine | null> {
       }
       db.close();
     },
+    exists(file) {
+      return pool.getFileNames().includes(path(file));
+    },
     remove(file) {
       pool.unlink(path(file));
     },
   };
-}
-
-async function installPool(sqlite3: Sqlite3Static) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      // Keep the pool's files when taking them fails (they may belong to another page), and try again.
-      const options = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-      return await sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
-    } catch (error) {
-      const locked = (error as { name?: string } | null)?.name === 'NoModificationAllowedError';
-      if (!locked) {
-        console.warn('the origin private file system is not usable here; keeping the database as an image', error);
-        return null;
-      }
-      if (attempt >= LOCKED_ATTEMPTS) throw error;
-      await new Promise((resolve) => setTimeout(resolve, LOCKED_RETRY_MS));
-    }
-  }
 }

@@ -7,6 +7,8 @@ export abstract class SqliteImageStore {
    * new image is found, never neither. Resolves once the write is durable.
    */
   abstract save(name: string, image: Uint8Array): Promise<void>;
+  /** Moves the image stored under `from` to `to` in one atomic write; resolves once that is durable. */
+  abstract rename(from: string, to: string): Promise<void>;
   /** Forgets the image stored under `name`; resolves once that is durable. */
   abstract remove(name: string): Promise<void>;
 }

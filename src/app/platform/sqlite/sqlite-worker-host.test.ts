@@ -1,3 +1,4 @@
+import { takePool } from './sah-pool';
 import { SqlJsConnection } from './sql-js-connection';
 import { loadSqlJs } from './sql-js-loader';
 import { SqliteImageStore } from './sqlite-image-store';
@@ -25,6 +26,13 @@ class MemoryImages extends SqliteImageStore {
     if (this.failRemove) throw new Error('IndexedDB is gone');
     this.images.delete(name);
   }
+
+  async rename(from: string, to: string): Promise<void> {
+    const image = this.images.get(from);
+    if (!image) return;
+    this.images.set(to, image);
+    this.images.delete(from);
+  }
 }
 
 /** The file system engine stood in by sql.js: files are databases in memory that outlive the host. */
@@ -42,6 +50,10 @@ class MemoryOpfs implements OpfsEngine {
   async importImage(file: string, image: Uint8Array): Promise<void> {
     if (this.failImport) throw new Error('no room for the file');
     this.files.set(file, new SqlJsConnection(new this.SQL.Database(image)));
+  }
+
+  exists(file: string): boolean {
+    return this.files.has(file);
   }
 
   remove(file: string): void {
@@ -92,6 +104,62 @@ describe('the database worker', () => {
       expect(await send({ op: 'open', engine })).toEqual({ id: 1, ok: true, value: expected });
       // Opening again gives the same file, whatever is asked.
       expect(await send({ op: 'open', engine: 'auto' })).toEqual({ id: 2, ok: true, value: expected });
+    });
+  });
+
+  describe('a start of the file system engine', () => {
+    const stored = async () => {
+      const tables = await send({ op: 'run', sql: "SELECT name FROM sqlite_master WHERE name = 'T'", values: [] });
+      if (tables.ok && !(tables.value as SqliteRunResult).rows.length) return 'a new file';
+      return rows();
+    };
+    type PoolError = 'none' | 'NoModificationAllowedError' | 'InvalidStateError' | 'QuotaExceededError';
+    const errors: PoolError[] = ['none', 'NoModificationAllowedError', 'InvalidStateError', 'QuotaExceededError'];
+    const cases = errors.flatMap((poolError) => [true, false].flatMap((file) => [true, false].map((image) => ({ poolError, file, image }))));
+    const FILE_ROWS = [1, 2, 3, 4, 5];
+    const IMAGE_ROWS = [9];
+
+    it.each(cases)('pool error $poolError, file there: $file, image there: $image', async ({ poolError, file, image }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const memory = opfs!;
+      const fileImage = await imageWith(FILE_ROWS);
+      const olderImage = await imageWith(IMAGE_ROWS);
+      if (file) await memory.importImage('sorvikdrevin.db', fileImage);
+      if (image) images.images.set('sorvikdrevin.db', olderImage);
+      // A held lock is let go after two tries; the other errors stay until the test clears them.
+      let failing: PoolError = poolError;
+      let tries = 0;
+      const install = async () => {
+        tries++;
+        if (failing !== 'none' && !(failing === 'NoModificationAllowedError' && tries > 2)) throw new DOMException('the pool says no', failing);
+        return memory;
+      };
+      host = new SqliteWorkerHost(images, () => takePool(install, { retryMs: 0, attempts: 5 }));
+
+      const opened = await send({ op: 'open', engine: 'auto' });
+      const held = poolError === 'NoModificationAllowedError';
+      if (poolError === 'none' || held) {
+        expect(opened).toEqual(expect.objectContaining({ ok: true, value: 'opfs' }));
+        // The file wins over any image; an image is moved in only where there is no file yet.
+        expect(await stored()).toEqual(file ? FILE_ROWS : image ? IMAGE_ROWS : 'a new file');
+        expect(images.images.has('sorvikdrevin.db')).toBe(false);
+        const kept = [...images.images.entries()].filter(([name]) => name.startsWith('sorvikdrevin.db.set-aside-'));
+        expect(kept.map(([, bytes]) => bytes)).toEqual(file && image ? [olderImage] : []);
+        expect(warn).toHaveBeenCalledTimes(file && image ? 1 : 0);
+        return;
+      }
+
+      // A failed open: nothing opened, nothing stored elsewhere, the file and the image as they were.
+      expect(opened).toEqual(expect.objectContaining({ ok: false, error: expect.objectContaining({ name: poolError }) }));
+      expect(opened.ok || opened.error.message).toMatch(/^The database file could not be opened \(.+\)\. It is tried again at the next save\.$/);
+      expect(await send({ op: 'run', sql: 'SELECT 1', values: [] })).toEqual(expect.objectContaining({ ok: false }));
+      expect([...images.images.keys()]).toEqual(image ? ['sorvikdrevin.db'] : []);
+      expect(memory.files.has('sorvikdrevin.db')).toBe(file);
+
+      // Once the pool can be taken, the next open does what a clean start would have done.
+      failing = 'none';
+      expect(await send({ op: 'open', engine: 'auto' })).toEqual(expect.objectContaining({ ok: true, value: 'opfs' }));
+      expect(await stored()).toEqual(file ? FILE_ROWS : image ? IMAGE_ROWS : 'a new file');
     });
   });
 

@@ -10,6 +10,8 @@ export interface OpfsEngine {
   open(file: string): SqliteConnection;
   /** Writes a whole database image as the file, replacing what it held, and syncs it. */
   importImage(file: string, image: Uint8Array): Promise<void>;
+  /** Whether the file is there already. */
+  exists(file: string): boolean;
   remove(file: string): void;
 }
 
@@ -30,7 +32,10 @@ export class SqliteWorkerHost {
 
   constructor(
     private readonly images: SqliteImageStore,
-    /** Null where the browser has no usable origin private file system. */
+    /**
+     * Null only where the browser offers no origin private file system (or no synchronous access
+     * to it in a worker); rejects where it does but the files could not be taken.
+     */
     private readonly opfs: () => Promise<OpfsEngine | null>,
   ) {}
 
@@ -89,29 +94,56 @@ export class SqliteWorkerHost {
       engine: 'sqljs',
       durable: Promise.resolve(),
     });
+    // Never the image engine because the file system failed: that would hide the file behind an
+    // empty store, whose image the next start would then take for an earlier build's.
     const opfs = choice === 'auto' ? await this.opfs() : null;
     if (!opfs) return onImages();
-    // A browser that ran an earlier build keeps the file as one image in IndexedDB. While that
-    // image is there it holds the truth: the file is only written once the image is gone.
+    // A browser that ran an earlier build keeps the database as one image in IndexedDB; it is
+    // moved into the file once, when there is no file yet.
     const image = await this.images.load(name);
-    if (image) {
+    if (image && opfs.exists(name)) {
+      // The file holds this build's writes. An image beside it was written later by a page of the
+      // earlier build (or is left from a move cut short): kept, out of the way, never imported.
+      await this.setAside(name);
+    } else if (image) {
       try {
         await opfs.importImage(name, image);
       } catch (error) {
         // The image stays, and with it the engine that can read it.
         console.error('moving the stored database to the file system failed; staying on the stored image', error);
+        dropCopy(opfs, name);
         return onImages();
       }
       try {
         await this.images.remove(name);
       } catch (error) {
-        // The image would be imported again at the next start over whatever this run wrote.
+        // The image would be set aside at the next start, and this run's writes with the file.
         console.error('removing the stored image failed; staying on it for this run', error);
-        opfs.remove(name);
+        dropCopy(opfs, name);
         return onImages();
       }
     }
     return { connection: opfs.open(name), engine: 'opfs', durable: Promise.resolve() };
+  }
+
+  private async setAside(name: string): Promise<void> {
+    const aside = `${name}.set-aside-${new Date().toISOString()}`;
+    try {
+      await this.images.rename(name, aside);
+      console.warn(`an image of ${name} from an earlier build was found beside the database file; the file is used and the image is kept as ${aside}`);
+    } catch (error) {
+      // Still never imported over the file; the next start tries to move it aside again.
+      console.error(`an image of ${name} from an earlier build was found beside the database file and could not be set aside; the file is used`, error);
+    }
+  }
+}
+
+/** Drops a copy the move left, so the next start moves the image again instead of keeping half of it. */
+function dropCopy(opfs: OpfsEngine, name: string): void {
+  try {
+    if (opfs.exists(name)) opfs.remove(name);
+  } catch (error) {
+    console.error('removing the partial copy of the stored database failed', error);
   }
 }
 

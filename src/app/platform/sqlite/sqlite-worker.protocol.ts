@@ -14,3 +14,8 @@ export type SqliteWorkerRequest =
 export type SqliteWorkerAnswer =
   | { id: number; ok: true; value?: SqliteRunResult | SqliteEngineName }
   | { id: number; ok: false; error: { name: string; message: string } };
+
+/** Sent by the worker, without an id, as each step of its start begins; the page bounds each step. */
+export interface SqliteWorkerStep {
+  step: string;
+}

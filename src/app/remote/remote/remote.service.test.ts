@@ -335,8 +335,9 @@ describe('RemoteService', () => {
         const done = remote.putFCM('p-01', 'push-1');
         http.expectOne(API + 'p-01/updateFcm').flush('', { status: 502, statusText: 'Bad Gateway' });
         await done;
-        expect(warnings.mock.calls).toEqual([[`request failed and is queued: PUT ${API}p-01/updateFcm: status 502, refused`]]);
-        expect(errors.mock.calls).toEqual([[`PUT ${API}p-01/updateFcm: the failed request could not be queued:`, 'disk full']]);
+        // Never reported as queued: the row is not there.
+        expect(warnings.mock.calls).toEqual([]);
+        expect(errors.mock.calls).toEqual([[`PUT ${API}p-01/updateFcm: request failed and could not be queued (PUT ${API}p-01/updateFcm: status 502, refused):`, 'disk full']]);
       });
     });
 

@@ -240,13 +240,15 @@ export class RemoteService {
       console.info(`${method} ${withoutQuery(url)}: status ${response.status}, accepted`);
       return RemoteService.readAnswer(response.body);
     } catch (error) {
-      // Expected while offline or signed out, so a warning; the queue is the second chance.
-      console.warn(`request failed and is queued: ${failureLine(method, url, error)}`);
       try {
         await this.offlineRequests.saveOfflineRequest({ url, type: method, data, error: JSON.stringify(describeFailure(error)) });
       } catch (storeError) {
-        console.error(`${method} ${withoutQuery(url)}: the failed request could not be queued:`, messageOf(storeError));
+        // Said only once the row is known not to be there (another tab holding the store, a full disk).
+        console.error(`${method} ${withoutQuery(url)}: request failed and could not be queued (${failureLine(method, url, error)}):`, messageOf(storeError));
+        return undefined;
       }
+      // Expected while offline or signed out, so a warning; the queue is the second chance.
+      console.warn(`request failed and is queued: ${failureLine(method, url, error)}`);
       return undefined;
     }
   }

@@ -1,7 +1,11 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { UtilsService } from '../../core/utils/utils.service';
+import { providePlatform } from '../../platform/platform.providers';
+import { MemorySqliteBridge } from '../../platform/sqlite/memory-sqlite-bridge';
 import { SqliteBridge } from '../../platform/sqlite/sqlite-bridge';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite-connection';
 import { OfflineRequestDbService } from '../entities/offline-requests/offline-request-db.service';
 import { UserDbService } from '../entities/user/user-db.service';
 import { configureStoreTestBed, dumpTable, rawDb, seed, tableColumns, tableNames } from '../store-testing';
@@ -204,5 +208,48 @@ describe('AppDbService', () => {
         vi.useRealTimers();
       }
     });
+  });
+});
+
+describe('AppDbService on a store whose engine does not start at first', () => {
+  /** The test engine, whose opens fail, one after another, while `failing` is set. */
+  @Injectable()
+  class FailingStartBridge extends MemorySqliteBridge {
+    opens = 0;
+    failing: Promise<never> | null = null;
+    protected override async openFile(): Promise<SqliteConnection> {
+      this.opens++;
+      if (this.failing) await this.failing;
+      return super.openFile();
+    }
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [providePlatform('test'), { provide: SqliteBridge, useClass: FailingStartBridge }] });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fails every save made during the failed start with its reason, and the next save starts it again', async () => {
+    const bridge = TestBed.inject(SqliteBridge) as FailingStartBridge;
+    let stall!: (reason: Error) => void;
+    bridge.failing = new Promise<never>((_resolve, reject) => (stall = reject));
+    const queue = TestBed.inject(OfflineRequestDbService);
+    TestBed.inject(DbService).initialize();
+    const during = [1, 2].map((n) => queue.saveOfflineRequest({ url: 'u', type: 'POST', data: String(n), error: '' }));
+
+    // The start runs out once: every save that waited for it fails with that, and none starts it again.
+    stall(new Error('The database did not start: loading the database engine took more than 20 s. It is tried again at the next save.'));
+    for (const save of during) await expect(save).rejects.toThrow('The database did not start: loading the database engine took more than 20 s.');
+    expect(bridge.opens).toBe(1);
+
+    bridge.failing = null;
+    const id = await queue.saveOfflineRequest({ url: 'u', type: 'POST', data: '3', error: '' });
+    expect(bridge.opens).toBe(2);
+    // The schema work this start could not do is done first.
+    expect(await tableNames(rawDb())).toEqual(Object.keys(COLUMNS));
+    expect((await rawDb().run('SELECT id, data FROM Offline_Requests')).rows).toEqual([{ id, data: '3' }]);
   });
 });

@@ -5,6 +5,7 @@ import { UtilsService } from '../../core/utils/utils.service';
 import type { SqlResultSet } from '../sqlite/sql-result-set';
 import { sqlErrorMessage } from '../sqlite/sql-values';
 import type { SqliteDatabase } from '../sqlite/sqlite-database';
+import { isOpenFailure } from '../sqlite/sqlite-file';
 import { SqliteService } from '../sqlite/sqlite.service';
 import type { SqliteTransaction } from '../sqlite/sqlite-transaction';
 import { logSchemaStep } from './schema-log';
@@ -32,7 +33,9 @@ export class AppDbService {
   private schemaWork: Promise<void> | undefined;
   private settled: Promise<void> | undefined;
   private isSettled = false;
-  private readonly waiting: (() => void)[] = [];
+  /** Why this start's schema work could not even open the file; the next work starts it again. */
+  private openFailure: unknown = undefined;
+  private readonly waiting: { run: () => void; fail: (error: unknown) => void }[] = [];
 
   getDb(): SqliteDatabase {
     this.db ??= this.sqlite.openDatabase();
@@ -47,15 +50,25 @@ export class AppDbService {
     if (!this.schemaWork) {
       this.schemaWork = this.bringSchemaUpToDate();
       // Whatever the outcome, statements may then run: after a failed creation they fail with the
-      // engine's own error. Row ids are seeded from the stored ones first.
+      // engine's own error. Row ids are seeded from the stored ones first. When the file could not
+      // be opened at all, the work that waited fails with that reason instead of starting the
+      // engine again one by one.
       this.settled = this.schemaWork
         .then(
           () => this.seedRowIds(),
-          () => this.seedRowIds(),
+          (error: unknown) => {
+            if (isOpenFailure(error)) this.openFailure = error;
+            else return this.seedRowIds();
+            return undefined;
+          },
         )
         .then(() => {
           this.isSettled = true;
-          for (const release of this.waiting.splice(0)) release();
+          const failure = this.openFailure;
+          for (const waiter of this.waiting.splice(0)) {
+            if (failure === undefined) waiter.run();
+            else waiter.fail(failure);
+          }
         });
     }
     return this.schemaWork;
@@ -73,15 +86,26 @@ export class AppDbService {
    * the order in which the database services issue them.
    */
   whenReady<T>(work: () => Promise<T>): Promise<T> {
+    if (this.isSettled && this.openFailure !== undefined) {
+      // The store did not open (its engine failed to start, or another tab held it): this start's
+      // schema work was never done, so it is done before this work, on the file as it is now.
+      this.openFailure = undefined;
+      this.schemaWork = undefined;
+      this.settled = undefined;
+      this.isSettled = false;
+    }
     if (this.isSettled) return work();
     void this.ready;
     return new Promise<T>((resolve, reject) => {
-      this.waiting.push(() => {
-        try {
-          work().then(resolve, reject);
-        } catch (error) {
-          reject(error);
-        }
+      this.waiting.push({
+        run: () => {
+          try {
+            work().then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fail: reject,
       });
     });
   }
@@ -161,7 +185,9 @@ export class AppDbService {
     let stored: string | null;
     try {
       stored = await this.sqlite.getDbVersion(db);
-    } catch {
+    } catch (error) {
+      // A file that did not open is not a new file.
+      if (isOpenFailure(error)) throw error;
       return this.createSchema(db);
     }
     console.log('DbVersion:: ', expected, stored);

@@ -45,7 +45,7 @@ export class SqliteService {
     const merged: SqliteConfig = { ...this.config, ...options } as SqliteConfig;
     let file = this.files.get(merged.name);
     if (!file) {
-      file = new SqliteFile(this.bridge.open(merged));
+      file = new SqliteFile(() => this.bridge.open(merged));
       this.files.set(merged.name, file);
     }
     return new SqliteDatabase(merged.name, file);
