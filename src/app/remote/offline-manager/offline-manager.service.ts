@@ -25,8 +25,9 @@ export interface QueuedRequest {
  * its deletion failed. A request that never completes holds back only its own row.
  *
  * Once the page is being unloaded (a reload, a closed tab) no request is started any more: its
- * answer could not be handled, so the row would only reach the server twice. Each accepted row's
- * deletion is a statement of its own, so it is stored as soon as its answer is in.
+ * answer could not be handled, so the row would only reach the server twice. The deletions of
+ * accepted rows are committed together, as many as are waiting when the store gets to them, so
+ * they keep up with a server that answers at once.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineManagerService {
