@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -76,9 +76,23 @@ describe('AssessmentSubmission', () => {
   const signIn = () => TestBed.inject(UserDbService).setUser({ username: 'P-07', loggedin: 1, last_login: dayjs() });
   const stored = () => TestBed.inject(AssessmentDbService).getAssessments();
   const submission = () => TestBed.inject(AssessmentSubmission);
-  const flushAnswers = () => {
-    for (const req of http.match(ConstantService.API_ENDPOINT + 'drevinsAns/create')) req.flush('{}');
+  /** Answers each answer request as it comes, until `n` have come; their question codes in arrival order. */
+  const answerRequests = async (n: number) => {
+    const codes: string[] = [];
+    while (codes.length < n) {
+      let next: TestRequest[] = [];
+      await vi.waitFor(() => {
+        next = http.match(ConstantService.API_ENDPOINT + 'drevinsAns/create');
+        expect(next.length).toBeGreaterThan(0);
+      });
+      for (const req of next) {
+        codes.push(JSON.parse(req.request.body as string).question_code);
+        req.flush('{}');
+      }
+    }
+    return codes;
   };
+  const flushAnswers = (n = 1) => answerRequests(n);
 
   it('stores the answers in question order under one time, sends them in that order, then note, thank-you and home', async () => {
     await signIn();
@@ -95,10 +109,22 @@ describe('AssessmentSubmission', () => {
     expect(new Set(rows.map((r) => r.created_at)).size).toBe(1);
     expect(new Set(rows.map((r) => r.date)).size).toBe(1);
     expect(rows.map((r) => r.id)).toEqual([...rows.map((r) => r.id)].sort());
-    const sent = http.match(ConstantService.API_ENDPOINT + 'drevinsAns/create');
-    expect(sent.map((req) => JSON.parse(req.request.body as string).question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
-    sent.forEach((req) => req.flush('{}'));
+    // One at a time: the next leaves once the one before has been answered.
+    expect(await answerRequests(4)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
     expect(steps).toEqual(['note {"isFromAssessment":true,"timeType":"morning"}', 'thankyou {}', 'navigate home']);
+  });
+
+  it('an answer left unanswered holds the next ones back only briefly', async () => {
+    await signIn();
+    closings = [{ data: { cancelled: true } }, { data: { cancelled: true } }];
+    await submission().submit('morning', MORNING);
+    const pending: TestRequest[] = [];
+    await vi.waitFor(() => {
+      pending.push(...http.match(ConstantService.API_ENDPOINT + 'drevinsAns/create'));
+      expect(pending).toHaveLength(4);
+    });
+    expect(pending.map((req) => JSON.parse(req.request.body as string).question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
+    pending.forEach((req) => req.flush('{}'));
   });
 
   it.each<[string, Closing]>([
@@ -110,7 +136,7 @@ describe('AssessmentSubmission', () => {
     await signIn();
     closings = [closing, { role: 'gesture' }];
     await submission().submit('evening', [['EMA-LBPR', 3]]);
-    flushAnswers();
+    await flushAnswers();
     expect(steps).toEqual(['note {"isFromAssessment":true,"timeType":"evening"}', 'thankyou {}', 'navigate home']);
   });
 
@@ -124,7 +150,7 @@ describe('AssessmentSubmission', () => {
     closings = [{ data: { cancelled: true } }, { data: { cancelled: true } }];
     await submission().submit('morning', MORNING);
     expect(await stored()).toHaveLength(4);
-    flushAnswers();
+    await flushAnswers(4);
     expect(steps.at(-1)).toBe('navigate home');
   });
 
@@ -146,9 +172,7 @@ describe('AssessmentSubmission', () => {
     closings = [{ data: { cancelled: true } }, { data: { cancelled: true } }];
     await submission().submit('morning', MORNING);
     expect((await stored()).map((r) => r.question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
-    const sent = http.match(ConstantService.API_ENDPOINT + 'drevinsAns/create');
-    expect(sent.map((req) => JSON.parse(req.request.body as string).question_code)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
-    sent.forEach((req) => req.flush('{}'));
+    expect(await answerRequests(4)).toEqual(['EMA-LBPR', 'EMA-PAIN', 'LOG-SLEP', 'LOG-WAKE']);
     expect(steps.slice(1)).toEqual(['note {"isFromAssessment":true,"timeType":"morning"}', 'thankyou {}', 'navigate home']);
   });
 
@@ -185,6 +209,6 @@ describe('AssessmentSubmission', () => {
     closings = [{ data: { cancelled: true } }, { data: { cancelled: true } }];
     await submission().submit('afternoon', [['EMA-LBPR', 4]]);
     expect((await stored()).map((r) => r.answer)).toEqual(['1', '4']);
-    flushAnswers();
+    await flushAnswers(2);
   });
 });

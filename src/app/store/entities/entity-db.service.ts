@@ -11,6 +11,9 @@ import type { UserModel } from './user/user.model';
 import { describeFailure } from '../../remote/remote/request-failure';
 import { NO_PARTICIPANT } from './no-participant';
 
+/** The longest a record of a stored set waits for the answer to the one before it. */
+const SEND_GAP_MS = 100;
+
 /**
  * What every database service shares: its own handle, the row transposition, statements that wait
  * for the schema work of this start, fresh row ids and the current-participant lookup.
@@ -72,8 +75,8 @@ export abstract class EntityDbService<M extends object> {
 
   /**
    * The participant-stamped save: the records get the current participant, their rows are stored
-   * in one transaction (all of them or, when one fails, none), and only then is `send` started for
-   * each, in the given order, in the background; resolves with the row ids once stored. A failed
+   * in one transaction (all of them or, when one fails, none), and only then are they sent, in the
+   * given order, in the background (`sendInOrder`); resolves with the row ids once stored. A failed
    * store sends nothing, so saving again cannot put a record on the server twice.
    *
    * The request logs its own outcome (accepted, or failed and queued); a send that throws instead
@@ -85,14 +88,25 @@ export abstract class EntityDbService<M extends object> {
     const rows = records.map((record) => this.prepareRow(record));
     await this.insertRows(rows);
     const ids = rows.map((row) => (row as { id?: unknown }).id as number);
-    void Promise.resolve().then(() =>
-      records.forEach((record, i) =>
-        Promise.resolve()
-          .then(() => send(record))
-          .catch((error: unknown) => console.error(`${this.TABLE_NAME} row ${ids[i]} is stored but was not sent: ${describeFailure(error).failure}`)),
-      ),
-    );
+    void this.sendInOrder(records, ids, send);
     return ids;
+  }
+
+  /**
+   * Sends stored records one after another, in order: each once the one before has been answered
+   * (or failed and been queued), so they reach the server in that order, but never more than
+   * `SEND_GAP_MS` after it, so a stalled request holds back the others only briefly.
+   */
+  private async sendInOrder<R>(records: readonly R[], ids: readonly number[], send: (record: R) => Promise<unknown>): Promise<void> {
+    for (const [i, record] of records.entries()) {
+      const sent = Promise.resolve()
+        .then(() => send(record))
+        .catch((error: unknown) => console.error(`${this.TABLE_NAME} row ${ids[i]} is stored but was not sent: ${describeFailure(error).failure}`));
+      if (i === records.length - 1) break;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([sent, new Promise((resolve) => (timer = setTimeout(resolve, SEND_GAP_MS)))]);
+      clearTimeout(timer);
+    }
   }
 
   /** The newest `User` row: the one with the largest id marks the current participant. Read afresh every time. */
