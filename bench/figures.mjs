@@ -19,7 +19,7 @@ async function rawCopy(env, layerImages) {
 export const figures = [
   {
     name: 'assessment save',
-    description: 'one assessment: four answer records through the layer, each its own transaction, each durable before the next',
+    description: 'one assessment: four answer records through the layer in one transaction, until durable',
     rounds: 40,
     async setup(env) {
       const images = new env.FileImageStore();
@@ -46,21 +46,24 @@ export const figures = [
     },
     async subject({ layer, table, db, records }) {
       const models = layer.assessmentModels;
-      for (const record of records()) {
+      const rows = records().map((record) => {
         const row = models.getPreparedObject(record);
         row.id = layer.utils.uniqueNumber();
-        await layer.sqlite.insert(db, table, row, models.defaultParams);
-      }
+        return row;
+      });
+      await layer.sqlite.insertAll(db, table, rows, models.defaultParams);
     },
     async baseline({ raw, records }) {
       let id = Date.now() * 10;
+      raw.db.run('BEGIN');
       for (const r of records()) {
         const at = r.created_at.valueOf();
         raw.db.run(`INSERT INTO Assessment (id,sId,date,created_at,modified_at,participant_id,question_code,time_type,answer) VALUES (?,?,?,?,?,?,?,?,?)`, [
           id++, null, r.date, at, at, r.participant_id, r.question_code, r.time_type, r.answer,
         ]);
-        await raw.persist();
       }
+      raw.db.run('COMMIT');
+      await raw.persist();
     },
     teardown({ images, raw }) {
       images.remove();

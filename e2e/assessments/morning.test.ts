@@ -1,7 +1,10 @@
+import type { Page } from '@playwright/test';
+
+import type {} from '../../src/app/store/e2e-store-hooks.types';
 import { signInReady } from '../helpers/study-day';
 import { expect, test } from '../fixtures';
 import { goToScreen } from '../helpers/screens';
-import { ANSWER_PATH, finishAfterSubmit, moveSlider, pickTime, sentAnswers, startAssessment } from '../helpers/assessment';
+import { ANSWER_PATH, dialogWith, finishAfterSubmit, moveSlider, pickTime, sentAnswers, startAssessment } from '../helpers/assessment';
 
 test.describe('morning assessment', () => {
   test('submitted untouched sends four answers with one local-shifted time, then note, thanks and home', async ({ openApp, server }) => {
@@ -142,3 +145,53 @@ test.describe('morning assessment', () => {
     for (const body of replayed) expect(body.createDate).toBe(firstBodies[0].createDate);
   });
 });
+
+test.describe('morning assessment whose answers cannot be stored', () => {
+  // The store refuses the k-th answer of the submission, as a full disk would.
+  for (const k of [1, 2, 3, 4]) {
+    test(`a failure at answer ${k} keeps and sends none, says so, keeps the answers; the next "Submit" files exactly one set`, async ({ openApp, server }) => {
+      const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
+      await signInReady(page);
+      await goToScreen(page, 'morning');
+      const screen = page.getByTestId('page-morning');
+      await moveSlider(screen.getByRole('slider', { name: 'Rate your level of low back pain right now' }), 3);
+      await page.evaluate((at) => window.studyStore!.failAssessmentAt(at), k);
+
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.locator('ion-toast').getByText('Your answers could not be saved. Please try again.', { exact: true })).toBeVisible();
+      await expect(dialogWith(page, 'New Note')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/morning$/);
+      await expect(screen.getByTestId('slider-shown')).toHaveText(['3', '0']);
+      expect(await storedAnswers(page)).toEqual([]);
+
+      await page.evaluate(() => window.studyStore!.clearStoreFaults());
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await finishAfterSubmit(page);
+
+      const sent = await server.waitFor(ANSWER_PATH, 4);
+      const answers = sent.map((r) => JSON.parse(r.body) as { question_code: string; answer: number | string; createDate: string });
+      expect(answers.map((a) => [a.question_code, a.answer])).toEqual([
+        ['EMA-LBPR', 3],
+        ['EMA-PAIN', 0],
+        ['LOG-SLEP', '22:00'],
+        ['LOG-WAKE', '06:00'],
+      ]);
+      expect(new Set(answers.map((a) => a.createDate)).size).toBe(1);
+      const stored = await storedAnswers(page);
+      expect(stored.map((r) => [r.question_code, r.answer])).toEqual([
+        ['EMA-LBPR', '3'],
+        ['EMA-PAIN', '0'],
+        ['LOG-SLEP', '22:00'],
+        ['LOG-WAKE', '06:00'],
+      ]);
+      expect(new Set(stored.map((r) => r.created_at)).size).toBe(1);
+      // Home's check and the note dialog send nothing more to this path.
+      await expect(page.getByTestId('home-main').getByRole('button', { name: 'Morning Assessment Completed' })).toBeVisible();
+      expect(await server.requests({ path: ANSWER_PATH })).toHaveLength(4);
+    });
+  }
+});
+
+function storedAnswers(page: Page): Promise<{ question_code: string; answer: string; created_at: number }[]> {
+  return page.evaluate(() => window.studyApp!.call('assessmentDb', 'getAssessments')) as Promise<{ question_code: string; answer: string; created_at: number }[]>;
+}

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { AssessmentSubmission } from '../shared/assessment/assessment-submission';
+import { AssessmentSubmission } from '../dialogs/assessment-submission/assessment-submission';
 import { AfternoonPage } from './afternoon/afternoon.page';
 import { EveningPage } from './evening/evening.page';
 import { MorningPage } from './morning/morning.page';

@@ -11,6 +11,8 @@ const OPERATIONS: readonly (keyof StudyStoreHook)[] = [
   'tableNames',
   'engine',
   'integrityCheck',
+  'failAssessmentAt',
+  'clearStoreFaults',
 ];
 
 /**

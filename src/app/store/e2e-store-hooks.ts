@@ -41,5 +41,21 @@ export function storeHooks(injector: EnvironmentInjector): StudyStoreHook {
       return connection instanceof WorkerSqliteConnection ? connection.engine : 'other';
     },
     integrityCheck: async () => String((await read('PRAGMA integrity_check'))[0]['integrity_check']),
+    failAssessmentAt: async (k) => {
+      if (!Number.isInteger(k) || k < 1) throw new Error(`not an answer number: ${k}`);
+      await schema.ready;
+      // A trigger of this connection only (TEMP): nothing of it reaches the file.
+      await sqlite.execute(db, 'DROP TRIGGER IF EXISTS temp.e2e_full_disk');
+      await sqlite.execute(
+        db,
+        `CREATE TEMP TRIGGER e2e_full_disk BEFORE INSERT ON main.Assessment
+         WHEN (SELECT COUNT(*) FROM main.Assessment WHERE created_at = NEW.created_at AND time_type = NEW.time_type) = ${k - 1}
+         BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+      );
+    },
+    clearStoreFaults: async () => {
+      await schema.ready;
+      await sqlite.execute(db, 'DROP TRIGGER IF EXISTS temp.e2e_full_disk');
+    },
   };
 }

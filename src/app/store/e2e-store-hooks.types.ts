@@ -18,6 +18,13 @@ export interface StudyStoreHook {
   engine(): Promise<'opfs' | 'sqljs' | 'other'>;
   /** SQLite's own check of the file: "ok" when it is sound. */
   integrityCheck(): Promise<string>;
+  /**
+   * Makes the store fail, as a full disk would, the insert of the `k`-th `Assessment` row of a
+   * submission (rows sharing `created_at` and `time_type`), until `clearStoreFaults`.
+   */
+  failAssessmentAt(k: number): Promise<void>;
+  /** Takes back the failures set by `failAssessmentAt`. */
+  clearStoreFaults(): Promise<void>;
 }
 
 declare global {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ConstantService } from '../../core/constant/constant.service';
+import { AssessmentSubmission } from '../../dialogs/assessment-submission/assessment-submission';
 import {
   checkActivities,
   describeActivities,
@@ -12,7 +13,6 @@ import {
 import { ActivityQuestionsComponent } from '../../shared/assessment/activity-questions.component';
 import { AssessmentFormComponent } from '../../shared/assessment/assessment-form.component';
 import type { Answer } from '../../shared/assessment/assessment-records';
-import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
 import { RatingQuestionsComponent } from '../../shared/assessment/rating-questions.component';
 
 /**

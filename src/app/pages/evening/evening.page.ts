@@ -3,6 +3,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
 import { ConstantService } from '../../core/constant/constant.service';
+import { AssessmentSubmission } from '../../dialogs/assessment-submission/assessment-submission';
 import {
   checkActivities,
   describeActivities,
@@ -14,7 +15,6 @@ import {
 import { ActivityQuestionsComponent } from '../../shared/assessment/activity-questions.component';
 import { AssessmentFormComponent } from '../../shared/assessment/assessment-form.component';
 import type { Answer } from '../../shared/assessment/assessment-records';
-import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
 import { QuestionCardComponent } from '../../shared/assessment/question-card.component';
 import { RatingQuestionsComponent } from '../../shared/assessment/rating-questions.component';
 

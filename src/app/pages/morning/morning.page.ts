@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { ConstantService } from '../../core/constant/constant.service';
+import { AssessmentSubmission } from '../../dialogs/assessment-submission/assessment-submission';
 import { AssessmentFormComponent } from '../../shared/assessment/assessment-form.component';
 import type { Answer } from '../../shared/assessment/assessment-records';
-import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
 import { QuestionCardComponent } from '../../shared/assessment/question-card.component';
 import { RatingQuestionsComponent } from '../../shared/assessment/rating-questions.component';
 import { TimePickerComponent } from '../../shared/assessment/time-picker.component';

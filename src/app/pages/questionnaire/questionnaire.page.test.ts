@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { AssessmentSubmission } from '../../dialogs/assessment-submission/assessment-submission';
 import { CreateNoteComponent } from '../../dialogs/create-note/create-note.component';
 import { ThankyouComponent } from '../../dialogs/thankyou/thankyou.component';
-import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
 import { AssessmentDbService } from '../../store/entities/assessment/assessment-db.service';
 import { QuestionnairePage } from './questionnaire.page';
 
@@ -29,7 +29,10 @@ describe('QuestionnairePage', () => {
         AssessmentSubmission,
         { provide: ModalController, useValue: { create } },
         { provide: Router, useValue: { navigate: vi.fn((commands: string[]) => (events.push(`navigate ${commands.join('/')}`), Promise.resolve(true))) } },
-        { provide: AssessmentDbService, useValue: { saveAssessment: vi.fn(() => Promise.reject(new Error('nothing is stored here'))) } },
+        {
+          provide: AssessmentDbService,
+          useValue: { saveAssessment: vi.fn(() => Promise.reject(new Error('nothing is stored here'))), saveAssessments: vi.fn(() => Promise.reject(new Error('nothing is stored here'))) },
+        },
       ],
     });
   });
@@ -59,6 +62,7 @@ describe('QuestionnairePage', () => {
     const second = screen.showNote();
     await Promise.all([first, second]);
     expect(TestBed.inject(AssessmentDbService).saveAssessment).not.toHaveBeenCalled();
+    expect(TestBed.inject(AssessmentDbService).saveAssessments).not.toHaveBeenCalled();
     expect(events).toEqual(['open note {"isFromAssessment":true,"timeType":"evening"}', 'open thanks {}', 'navigate home']);
   });
 });

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 
+import { AssessmentSubmission } from '../../dialogs/assessment-submission/assessment-submission';
 import { checkActivities, getWordForEffort, LIGHTEST_EFFORTS, NO_ACTIVITIES, type PerActivity } from '../../shared/assessment/activities';
 import { ActivityQuestionsComponent } from '../../shared/assessment/activity-questions.component';
 import { AssessmentFormComponent } from '../../shared/assessment/assessment-form.component';
-import { AssessmentSubmission } from '../../shared/assessment/assessment-submission';
 import { QuestionCardComponent } from '../../shared/assessment/question-card.component';
 import { RatingQuestionsComponent } from '../../shared/assessment/rating-questions.component';
 import { TimePickerComponent } from '../../shared/assessment/time-picker.component';
@@ -78,30 +78,25 @@ export class QuestionnairePage {
 
   /**
    * "Submit": no check of the answers and nothing stored; the note dialog stores a written note
-   * itself. Whatever a dialog does, the run ends at home.
+   * itself. The note dialog leads to the thank-you dialog and that one home, whatever each does.
    */
   async showNote(): Promise<void> {
     // One run of the dialogs at a time: a second tap would stack a second note dialog.
     if (this.running) return;
     this.running = true;
     try {
-      await this.submission.showNote(this.assessment()).catch(logDialogFailure);
-      await this.showThankYou();
+      await this.submission.showNote(this.assessment());
     } finally {
       this.running = false;
     }
   }
 
-  async showThankYou(): Promise<void> {
-    await this.submission.showThankYou().catch(logDialogFailure);
-    await this.goHome();
+  /** The thank-you dialog, then home. */
+  showThankYou(): Promise<void> {
+    return this.submission.showThankYou();
   }
 
   goHome(): Promise<void> {
     return this.submission.goHome();
   }
-}
-
-function logDialogFailure(error: unknown): void {
-  console.error('a dialog after the assessment failed:', error instanceof Error ? error.message : error);
 }

@@ -247,6 +247,27 @@ describe('OfflineManagerService', () => {
     expect(await queue.getOfflineRequests()).toEqual([]);
   });
 
+  it('keeps at most six requests on their way, over overlapping replays too; each answer lets the next row go, and a page going stops the rest', async () => {
+    utils.initialize(TOKEN);
+    const ids = await seed(...Array.from({ length: 10 }, (_, i) => ({ ...NOTE_ROW, data: `{"n":${i}}` })));
+    const first = manager.resendOfflineRequests();
+    const second = manager.resendOfflineRequests();
+    const wave = await take(6);
+    expect(wave.map((r) => r.request.serializeBody())).toEqual([0, 1, 2, 3, 4, 5].map((i) => `{"n":${i}}`));
+    wave[0].flush('');
+    wave[1].error(new ProgressEvent('error'));
+    const next = await take(2);
+    expect(next.map((r) => r.request.serializeBody())).toEqual(['{"n":6}', '{"n":7}']);
+
+    // Rows still waiting for their turn are not started once the page is going.
+    window.dispatchEvent(new Event('pagehide'));
+    [...wave.slice(2), ...next].forEach((r) => r.flush(''));
+    await Promise.all([first, second]);
+    http.expectNone(() => true);
+    expect((await queue.getOfflineRequests()).map((r) => r.id)).toEqual([ids[1], ids[8], ids[9]]);
+    window.dispatchEvent(new Event('pageshow'));
+  });
+
   it('sends nothing when the table cannot be read, and tries again at the next trigger', async () => {
     utils.initialize(TOKEN);
     await seed(NOTE_ROW);

@@ -7,6 +7,13 @@ import { OfflineRequestDbService } from '../../store/entities/offline-requests/o
 import { RemoteService } from '../remote/remote.service';
 import { failureLine } from '../remote/request-failure';
 
+/**
+ * How many replayed requests may be on their way at once: what a browser sends to one server at a
+ * time anyway. The rest wait in the app, so the server cannot answer rows far ahead of the app
+ * reading the answers (a busy page reads them late), and a reload or kill re-sends at most these.
+ */
+const MAX_ON_THE_WIRE = 6;
+
 /** The fields of a queue row that a replay uses. */
 export interface QueuedRequest {
   id: number;
@@ -24,9 +31,12 @@ export interface QueuedRequest {
  * never sent again in this run, even when a table read from before its deletion still lists it or
  * its deletion failed. A request that never completes holds back only its own row.
  *
+ * At most `MAX_ON_THE_WIRE` requests are on their way at once, in rows' order; the others wait their turn.
+ *
  * Once the page is being unloaded (a reload, a closed tab) no request is started any more: its
- * answer could not be handled, so the row would only reach the server twice. Each accepted row's
- * deletion is a statement of its own, so it is stored as soon as its answer is in.
+ * answer could not be handled, so the row would only reach the server twice. The deletions of
+ * accepted rows are committed together, as many as are waiting when the store gets to them, so
+ * they keep up with a server that answers at once.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineManagerService {
@@ -44,6 +54,9 @@ export class OfflineManagerService {
   readonly running = new BehaviorSubject<number>(0);
   /** True from `pagehide` until the page is shown again (it may come back from the back-forward cache). */
   private unloading = false;
+  /** Replayed requests on their way, in all replays together, and the rows waiting for their turn. */
+  private onTheWire = 0;
+  private readonly waitingForSlot: (() => void)[] = [];
 
   constructor() {
     // No document under Node (the benchmarks): nothing to watch there.
@@ -101,20 +114,41 @@ export class OfflineManagerService {
     if (!request) return;
     this.inFlight.add(row.id);
     let accepted = false;
+    await this.takeSlot();
     try {
+      // The page may have begun to go while the row waited for its turn.
+      if (this.unloading) return;
       await firstValueFrom(request);
       accepted = true;
     } catch (error) {
       const times = (this.refusals.get(row.id) ?? 0) + 1;
       this.refusals.set(row.id, times);
       console.warn(`queued request ${row.id} failed again, ${times} time(s) this run: ${failureLine(row.type, row.url, error)}`);
+    } finally {
+      this.releaseSlot();
+      // Marked delivered before it stops being in flight, so no replay can slip in between.
+      if (accepted) this.delivered.add(row.id);
+      this.inFlight.delete(row.id);
     }
-    // Marked delivered before it stops being in flight, so no replay can slip in between.
-    if (accepted) this.delivered.add(row.id);
-    this.inFlight.delete(row.id);
     if (!accepted) return;
     this.refusals.delete(row.id);
     await this.deleteRequest(row);
+  }
+
+  /** Waits until fewer than `MAX_ON_THE_WIRE` replayed requests are on their way, and counts this one. */
+  private async takeSlot(): Promise<void> {
+    if (this.onTheWire < MAX_ON_THE_WIRE) {
+      this.onTheWire++;
+      return;
+    }
+    await new Promise<void>((resolve) => this.waitingForSlot.push(resolve));
+  }
+
+  /** Hands the slot of a finished request to the next row waiting, if any. */
+  private releaseSlot(): void {
+    const next = this.waitingForSlot.shift();
+    if (next) next();
+    else this.onTheWire--;
   }
 
   /** The replay request of a row, or null for a row that is left alone (unknown type, unreadable data). */

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 
 import { configureStoreTestBed, dumpTable, rawDb } from '../store-testing';
 import type { SqliteDatabase } from '../sqlite/sqlite-database';
+import { SqliteBridge } from '../../platform/sqlite/sqlite-bridge';
 import { AppDbService } from '../schema/app-db.service';
+import { SqliteService } from '../sqlite/sqlite.service';
 import { AssessmentModelService } from './assessment/assessment-model.service';
 import { DateTimeInputError } from './date-time-input';
 import { ConfigModelService } from './config/config-model.service';
@@ -184,6 +186,47 @@ describe('stored entities', () => {
       await queue.deleteOfflineRequest({ id: ids[0] });
       await expect(queue.deleteOfflineRequest({ id: ids[0] })).resolves.toEqual(expect.objectContaining({ rowsAffected: 0 }));
       expect((await queue.getOfflineRequests()).map((r) => r.id)).toEqual([ids[1]]);
+    });
+
+    describe('deletions', () => {
+      const row = (n: number) => ({ url: 'https://study.example/api/drevinLog/create', type: 'POST', data: `{"n":${n}}`, error: '{}' });
+      const connection = () => TestBed.inject(SqliteBridge).open(TestBed.inject(SqliteService).getConfig());
+
+      it('asked for while the store is busy are committed together, each transaction taking all that wait when it starts', async () => {
+        const queue = TestBed.inject(OfflineRequestDbService);
+        const ids: number[] = [];
+        for (let n = 0; n < 6; n++) ids.push(await queue.saveOfflineRequest(row(n)));
+        const engine = await connection();
+        const seen: string[] = [];
+        const run = engine.run.bind(engine);
+        vi.spyOn(engine, 'run').mockImplementation((sql, values) => (seen.push(`${sql.split(' ')[0]} ${values.length}`), run(sql, values)));
+        const commit = engine.commit.bind(engine);
+        const later: Promise<unknown>[] = [];
+        vi.spyOn(engine, 'commit').mockImplementation(() => {
+          seen.push('commit');
+          // Answers that come in while the first deletions commit wait for the next transaction.
+          if (later.length === 0) later.push(queue.deleteOfflineRequest({ id: ids[3] }), queue.deleteOfflineRequest({ id: ids[4] }));
+          return commit();
+        });
+
+        await Promise.all([0, 1, 2].map((i) => queue.deleteOfflineRequest({ id: ids[i] })));
+        await Promise.all(later);
+        expect(seen).toEqual(['DELETE 3', 'commit', 'DELETE 2', 'commit']);
+        expect((await queue.getOfflineRequests()).map((r) => r.id)).toEqual([ids[5]]);
+      });
+
+      it('fail together when their transaction fails, and the next deletion is tried afresh', async () => {
+        const queue = TestBed.inject(OfflineRequestDbService);
+        const ids = [await queue.saveOfflineRequest(row(0)), await queue.saveOfflineRequest(row(1))];
+        const engine = await connection();
+        vi.spyOn(engine, 'begin').mockRejectedValueOnce(new Error('disk I/O error'));
+        const failed = ids.map((id) => queue.deleteOfflineRequest({ id }));
+        for (const deletion of failed) await expect(deletion).rejects.toThrow('disk I/O error');
+        expect(await queue.getOfflineRequests()).toHaveLength(2);
+
+        await queue.deleteOfflineRequest({ id: ids[0] });
+        expect((await queue.getOfflineRequests()).map((r) => r.id)).toEqual([ids[1]]);
+      });
     });
   });
 });

@@ -67,19 +67,30 @@ export class SqliteService {
    * statement.
    */
   insert(db: SqliteDatabase, table: string, record: object, defaultParams: Readonly<Record<string, unknown>>): Promise<SqlResultSet> {
-    const columns: string[] = [];
-    const values: unknown[] = [];
-    for (const [field, value] of Object.entries(record)) {
-      if (field.startsWith('_') || !Object.hasOwn(defaultParams, field)) continue;
-      columns.push(field);
-      values.push(value);
+    let statement: InsertStatement;
+    try {
+      statement = insertStatement(table, record, defaultParams);
+    } catch (error) {
+      return Promise.reject(error);
     }
-    const bad = [table, ...columns].find((name) => !IDENTIFIER.test(name));
-    if (bad !== undefined) return Promise.reject(new Error(`not a table or column name: ${JSON.stringify(bad)}`));
-    if (!columns.length) return Promise.reject(new Error(`nothing to insert into ${table}: the record has no field of its model`));
-    const sql = `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
-    console.log('query:: ' + sql);
-    return this.execute(db, sql, values);
+    console.log('query:: ' + statement.sql);
+    return this.execute(db, statement.sql, statement.values);
+  }
+
+  /**
+   * Inserts the records as `insert` does, all in one transaction: either every row is stored or,
+   * when one insert fails, none is. Completes with the inserts' result sets, in order, once committed.
+   */
+  async insertAll(db: SqliteDatabase, table: string, records: readonly object[], defaultParams: Readonly<Record<string, unknown>>): Promise<SqlResultSet[]> {
+    // A single statement is already a transaction of its own.
+    if (records.length === 1) return [await this.insert(db, table, records[0], defaultParams)];
+    const statements = records.map((record) => insertStatement(table, record, defaultParams));
+    return this.executeInTransaction(db, (tx: SqliteTransaction) => {
+      for (const { sql, values } of statements) {
+        console.log('query:: ' + sql);
+        tx.executeSql(sql, values);
+      }
+    });
   }
 
   /**
@@ -150,4 +161,23 @@ export class SqliteService {
       );
     return tx;
   }
+}
+
+interface InsertStatement {
+  sql: string;
+  values: unknown[];
+}
+
+function insertStatement(table: string, record: object, defaultParams: Readonly<Record<string, unknown>>): InsertStatement {
+  const columns: string[] = [];
+  const values: unknown[] = [];
+  for (const [field, value] of Object.entries(record)) {
+    if (field.startsWith('_') || !Object.hasOwn(defaultParams, field)) continue;
+    columns.push(field);
+    values.push(value);
+  }
+  const bad = [table, ...columns].find((name) => !IDENTIFIER.test(name));
+  if (bad !== undefined) throw new Error(`not a table or column name: ${JSON.stringify(bad)}`);
+  if (!columns.length) throw new Error(`nothing to insert into ${table}: the record has no field of its model`);
+  return { sql: `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`, values };
 }

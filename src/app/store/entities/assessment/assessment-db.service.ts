@@ -47,11 +47,20 @@ export class AssessmentDbService extends EntityDbService<AssessmentModel> {
   }
 
   /**
-   * Stores the answer for the current participant, then sends it in the background; resolves with
-   * the row id once stored. The request starts only after the insert succeeded, so a failed save
-   * sends nothing and saving again cannot put the answer on the server twice.
+   * Stores one answer for the current participant, then sends it in the background; resolves with
+   * the row id once stored (a submission of one answer, see `saveAssessments`).
    */
-  saveAssessment(record: AssessmentRecord): Promise<number> {
-    return this.stampedSave(record, (answer) => this.remote.postAssessmentAnswer(answer));
+  async saveAssessment(record: AssessmentRecord): Promise<number> {
+    return (await this.saveAssessments([record]))[0];
+  }
+
+  /**
+   * Stores the answers of one submission for the current participant in one transaction, then
+   * sends them in the background in the given (question) order; resolves with the row ids once
+   * stored. When one answer cannot be stored none is kept and none is sent, so the next attempt
+   * files exactly one set.
+   */
+  saveAssessments(records: readonly AssessmentRecord[]): Promise<number[]> {
+    return this.stampedSaveAll(records, (answer) => this.remote.postAssessmentAnswer(answer));
   }
 }
