@@ -46,11 +46,6 @@ module.exports = tseslint.config(
     files: ['src/app/shared/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [above(appLevel, 'pages', 'dialogs')] }] },
   },
-  // It opens the note and thank-you dialogs, so it is to move where dialogs may be opened.
-  {
-    files: ['src/app/shared/assessment/assessment-submission.ts', 'src/app/shared/assessment/assessment-submission.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ionicRoot], patterns: [above(appLevel, 'pages')] }] },
-  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
