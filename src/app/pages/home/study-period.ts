@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 import { ConstantService, type TimeOfDay } from '../../core/constant/constant.service';
 
@@ -48,6 +48,18 @@ export function dueAssessment(now: Dayjs): DueAssessment {
   if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_AFTERNOON))) return { timeToComplete: 'Morning', assessmentPage: 'morning' };
   if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_EVENING))) return { timeToComplete: 'Afternoon', assessmentPage: 'afternoon' };
   return { timeToComplete: 'Evening', assessmentPage: 'evening' };
+}
+
+/**
+ * The sign-in time of a stored `User` row, epoch milliseconds as a number or as a text of digits,
+ * or undefined when it cannot be read. A null, an empty or non-numeric text (a row of an earlier
+ * build, a damaged row) would otherwise read as 1970 or as an invalid date, and end the study for good.
+ */
+export function readLastLogin(stored: unknown): Dayjs | undefined {
+  const millis = typeof stored === 'number' ? stored : typeof stored === 'string' && /^\d+$/.test(stored.trim()) ? Number(stored) : NaN;
+  if (!Number.isFinite(millis) || millis <= 0) return undefined;
+  const moment = dayjs(millis);
+  return moment.isValid() ? moment : undefined;
 }
 
 /**
