@@ -21,10 +21,11 @@ import { openDialog } from '../../dialogs/dismiss-result';
 import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.component';
 import { LocalNotificationHelperService } from '../../notifications/local-notification-helper/local-notification-helper.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { clockText } from '../../shared/clock-text';
 import { showToast } from '../../shared/toast';
 import { visitRecord } from '../../shared/visit-record';
 import { ScheduleDbService } from '../../store/entities/schedule/schedule-db.service';
-import { clampReminderTime, clockText, isReminderTimeType, type ReminderTimeType } from './reminder-bounds';
+import { clampReminderTime, isReminderTimeType, type ReminderTimeType } from './reminder-bounds';
 
 export const SCHEDULE_SAVED = 'Schedule is saved';
 export const SCHEDULE_NOT_SAVED = 'The schedule could not be saved. Please try again.';
