@@ -1,9 +1,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 import { ConstantService, type TimeOfDay } from '../../core/constant/constant.service';
+import { assessmentWindow, type AssessmentWindow } from '../../notifications/assessment-window';
 
 /** The time type of an assessment, as in tables, records and map keys. */
-export type TimeType = 'morning' | 'afternoon' | 'evening';
+export type TimeType = AssessmentWindow;
 /** The same, as the home screen shows it. */
 export type AssessmentName = 'Morning' | 'Afternoon' | 'Evening';
 
@@ -43,11 +44,12 @@ function calendarDay(moment: Dayjs): number {
   return Math.round(Date.UTC(moment.year(), moment.month(), moment.date()) / 86_400_000);
 }
 
-/** The assessment due at `now` by the fixed periods of the day; each boundary already belongs to the later period. */
+const NAME: Record<TimeType, AssessmentName> = { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening' };
+
+/** The assessment due at `now`: that of the period of the day it falls in. */
 export function dueAssessment(now: Dayjs): DueAssessment {
-  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_AFTERNOON))) return { timeToComplete: 'Morning', assessmentPage: 'morning' };
-  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_EVENING))) return { timeToComplete: 'Afternoon', assessmentPage: 'afternoon' };
-  return { timeToComplete: 'Evening', assessmentPage: 'evening' };
+  const window = assessmentWindow(now);
+  return { timeToComplete: NAME[window], assessmentPage: window };
 }
 
 /**
