@@ -52,16 +52,16 @@ test.describe('questions and answers', () => {
     // A second entry opens beside the first; closing the first leaves it open.
     await page.getByRole('button', { name: QUESTIONS[4] }).click();
     await expect(fifth.locator('p')).toHaveText([
-      'Waist sensor: wear it on its elastic belt around your waist, with the sensor over your right hip. It can go over or under your clothing.',
-      'Wrist sensor: wear it like a watch on the wrist of the hand you do not write with, snug but comfortable.',
+      'Waist sensor: wear it as the study team showed you when it was handed out.',
+      'Wrist sensor: wear it as the study team showed you when it was handed out.',
     ]);
     await firstTitle.click();
     await expect(first.getByTestId('dropdown-answer')).toHaveCount(0);
     await expect(fifth.getByTestId('dropdown-answer')).toBeVisible();
     await page.getByRole('button', { name: QUESTIONS[8] }).click();
     await expect(ninth.locator('p')).toHaveText([
-      'If a back sensor feels loose, press firmly around its edges for a few seconds so the adhesive sticks to your skin again.',
-      'If a back sensor has fallen off, put it back on the same spot following the instructions in your sensor kit. If you are unsure how, please contact the study team.',
+      'If a back sensor feels loose, follow the instructions in your sensor kit, or contact the study team.',
+      'If a back sensor has fallen off, put it back on following the instructions in your sensor kit. If you are unsure how, please contact the study team.',
     ]);
 
     const viewed = (question: string) => ({
@@ -106,7 +106,7 @@ test.describe('questions and answers', () => {
     await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
     await page.getByRole('button', { name: QUESTIONS[7] }).click();
     await expect(page.locator('app-sensor').getByTestId('dropdown-answer')).toHaveText(
-      'No. The sensors only record movement; they have no GPS and do not record your location.',
+      'The study team can tell you what the sensors record. Please ask them if you have any questions about your privacy.',
     );
     await expect.poll(queuedDescriptions).toEqual(expect.arrayContaining(['Navigating to FAQs', `FAQ viewed - ${QUESTIONS[7]}`]));
     expect(await usageRecords(server, { name: 'FAQ_CLICK' })).toEqual([]);

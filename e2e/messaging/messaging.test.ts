@@ -134,6 +134,46 @@ test.describe('messaging screen', () => {
     expect(await page.evaluate(() => window.studyStore!.countQueueRows())).toBe(0);
   });
 
+  test('a delayed message: "Send" is disabled and the screen says it is being sent until the server answers', async ({ openApp, server }) => {
+    const page = await openApp({ startAt: START });
+    await signInReady(page);
+    await openMessaging(page);
+    await server.fault({ path: 'chat', method: 'POST', delayMs: 1_500, times: 1 });
+    const status = page.locator('app-messaging').getByRole('status');
+
+    await composer(page).fill('On my way');
+    await sendButton(page).click();
+    await expect(status).toHaveText('Sending your message…');
+    await expect(sendButton(page)).toBeDisabled();
+    await page.screenshot({ path: 'test-results/screens/messaging-sending.png' });
+
+    await expect.poll(() => thread(page)).toEqual([expect.stringMatching(/^You \| .* \| On my way$/)]);
+    await expect(status).toHaveText('');
+    await expect(sendButton(page)).toBeEnabled();
+    await expect(composer(page)).toHaveValue('');
+    expect(await server.requests({ path: 'chat' })).toHaveLength(1);
+  });
+
+  test('a stalled message gives up after 30 seconds with a reason, keeps its text and gives "Send" back', async ({ openApp, server }) => {
+    const page = await openApp({ startAt: START });
+    await signInReady(page);
+    await openMessaging(page);
+    await server.fault({ path: 'chat', method: 'POST', delayMs: 600_000, times: 1 });
+    const status = page.locator('app-messaging').getByRole('status');
+
+    await composer(page).fill('Anyone there?');
+    await sendButton(page).click();
+    await expect(status).toHaveText('Sending your message…');
+    await server.waitFor('chat', 1);
+    await page.clock.fastForward(30_000);
+
+    await expect(page.locator('ion-toast')).toHaveText('Error processing message: no answer from the study server within 30 seconds');
+    await expect(status).toHaveText('');
+    await expect(sendButton(page)).toBeEnabled();
+    await expect(composer(page)).toHaveValue('Anyone there?');
+    expect(await thread(page)).toEqual([]);
+  });
+
   test('offline, it says so and goes back to home without fetching', async ({ openApp, server, setOnline }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);

@@ -60,7 +60,8 @@ test.describe('push registration at launch', () => {
       await page.reload();
       await whenReady(page);
 
-      await expect.poll(() => lines.some((l) => l.includes('User denied permissions!'))).toBe(true);
+      // The fakes stand in for a phone, where a refusal is a warning (a browser's is only noted).
+      await expect.poll(() => lines.filter((l) => l.includes('User denied permissions!'))).toEqual(['warning: User denied permissions!']);
       await settle(page);
       const calls = await page.evaluate(() => window.studyFakes!.calls('push').map((c) => c.op));
       expect(calls.filter((op) => op === 'requestPermissions')).toHaveLength(requests);

@@ -109,6 +109,24 @@ test.describe('sensor setup screen', () => {
     expect(await usageRecords(server, { name: 'WEAR_SENSOR' })).toEqual([]);
   });
 
+  test('a double tap on "Confirm" sends the selection twice but opens one alert, and "Correct" leaves none over home', async ({ openApp, server }) => {
+    const page = await openApp({ startAt: START });
+    await openSensorSetup(page);
+    await setBox(page, 'Wrist', true);
+    await page.locator('app-sensorlist').getByRole('button', { name: 'Confirm', exact: true }).dblclick();
+    await expect.poll(async () => (await usageRecords(server, { name: 'SENSOR_SETUP' })).map((r) => r.new_value)).toEqual([
+      '{"wrist":true,"waist":false,"back1":false,"back2":false}',
+      '{"wrist":true,"waist":false,"back1":false,"back2":false}',
+    ]);
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(MESSAGE + '[Wrist]');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Correct', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(dailyCheckDialog(page).getByText('Are you wearing all sensors now?', { exact: true })).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('shows an identifier that looks like markup as plain text', async ({ openApp, server }) => {
     await server.addAccount({ participantId: '<b>P9</b>', password: 'pw-9' });
     const page = await openApp({ startAt: START });

@@ -10,6 +10,7 @@ import { UtilsService } from './core/utils/utils.service';
 import { AssessmentReminderComponent } from './dialogs/assessment-reminder/assessment-reminder.component';
 import { AppLifecycle } from './platform/app-lifecycle/app-lifecycle';
 import type { PushPermissionState } from './platform/push-notifications/push-notifications';
+import { WebPushNotifications } from './platform/push-notifications/web-push-notifications';
 import { RemoteHelperService } from './remote/remote-helper/remote-helper.service';
 import { ConfigDbService } from './store/entities/config/config-db.service';
 import { NO_PARTICIPANT } from './store/entities/no-participant';
@@ -202,7 +203,9 @@ describe('AppComponent', () => {
       if (registered) {
         expect(ops.indexOf('register')).toBeGreaterThan(ops.indexOf('addRegistrationListener'));
       } else {
-        expect(errors.mock.calls.flat().map(String)).toContain('User denied permissions!');
+        // A phone that refuses push is worth a warning, not an error.
+        expect(warnings.mock.calls).toContainEqual(['User denied permissions!']);
+        expect(errors.mock.calls.flat().map(String)).not.toContain('User denied permissions!');
       }
       // The listeners are attached whatever the permission.
       expect(ops.filter((op) => op.startsWith('add'))).toEqual([
@@ -211,6 +214,16 @@ describe('AppComponent', () => {
         'addReceivedListener',
         'addActionListener',
       ]);
+    });
+
+    it('in a browser, which has no push service, notes the refusal at info level only', async () => {
+      // What the browser's push facility answers: no push service, every permission denied.
+      Object.assign(fakes.push, { offered: new WebPushNotifications().offered });
+      fakes.push.setPermission('denied');
+      const info = vi.mocked(console.info);
+      await start();
+      expect(info.mock.calls).toContainEqual(['User denied permissions!']);
+      expect([...errors.mock.calls, ...warnings.mock.calls].flat().map(String)).not.toContain('User denied permissions!');
     });
 
     it('attaches each listener once the one before is in place, and registers only after the first', async () => {

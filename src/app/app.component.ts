@@ -38,6 +38,13 @@ function logFailure(what: string): (error: unknown) => void {
  * store, the screen after each change of the sign-in state, the start-up usage record, the periodic background task, app state records, push
  * registration and the handling of pushed and local notifications. Nothing calls into it.
  */
+/** The push permission was not granted: nothing is registered. */
+class PushDeniedError extends Error {
+  constructor() {
+    super('User denied permissions!');
+  }
+}
+
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -177,7 +184,12 @@ export class AppComponent {
   }
 
   initPushNotifications(): void {
-    this.registerNotifications().catch((error: unknown) => console.error(error instanceof Error ? error.message : error));
+    this.registerNotifications().catch((error: unknown) => {
+      if (!(error instanceof PushDeniedError)) console.error(error instanceof Error ? error.message : error);
+      // A browser has no push service, so its refusal is the normal case; a phone's is worth a warning.
+      else if (this.push.offered) console.warn(error.message);
+      else console.info(error.message);
+    });
     this.addListeners().catch(logFailure('Attaching the push listeners'));
   }
 
@@ -190,7 +202,7 @@ export class AppComponent {
   async registerNotifications(): Promise<void> {
     let permission = await this.push.checkPermissions();
     if (permission.receive === 'prompt') permission = await this.push.requestPermissions();
-    if (permission.receive !== 'granted') throw new Error('User denied permissions!');
+    if (permission.receive !== 'granted') throw new PushDeniedError();
     // The token arrives through the registration listener: it must be in place first.
     await this.registrationListenerReady;
     await this.push.register();

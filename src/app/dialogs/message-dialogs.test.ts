@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 
 import { AssessmentReminderComponent } from './assessment-reminder/assessment-reminder.component';
 import { InfoModalComponent } from './info-modal/info-modal.component';
@@ -15,7 +15,7 @@ describe('message dialogs', () => {
 
   beforeEach(() => {
     dismiss = vi.fn(() => Promise.resolve(true));
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: IonModalToken, useValue: { dismiss } }] });
   });
 
   async function open<C>(component: Type<C>, inputs: Record<string, unknown>): Promise<ComponentFixture<C>> {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { ToastController } from '@ionic/angular/toast-controller';
 import dayjs from 'dayjs';
 
@@ -32,7 +32,7 @@ describe('CreateNoteComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         providePlatform('test'),
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss } },
         {
           provide: ToastController,
           useValue: {

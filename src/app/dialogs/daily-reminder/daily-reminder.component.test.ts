@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/common';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { providePlatform } from '../../platform/platform.providers';
@@ -36,7 +36,7 @@ describe('DailyReminderComponent', () => {
       providers: [
         providePlatform('test'),
         { provide: RemoteService, useValue: remote },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss } },
         {
           provide: ToastController,
           useValue: {

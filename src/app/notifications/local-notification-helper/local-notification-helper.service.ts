@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import dayjs from 'dayjs';
 
-import { ConstantService, type TimeOfDay } from '../../core/constant/constant.service';
+import { ConstantService } from '../../core/constant/constant.service';
 import { UtilsService } from '../../core/utils/utils.service';
 import { ExactAlarmState, LocalNotification, LocalNotifications } from '../../platform/local-notifications/local-notifications';
+import { assessmentWindow, type AssessmentWindow } from '../assessment-window';
 import { ScheduleDbService } from '../../store/entities/schedule/schedule-db.service';
 import type { ScheduleModel } from '../../store/entities/schedule/schedule.model';
 
-type Period = 'morning' | 'afternoon' | 'evening';
+type Period = AssessmentWindow;
 
 const SOUND = 'ding.mp3';
 const SHOW_DELAY_MS = 1000;
@@ -29,24 +30,13 @@ function greeting(period: Period): string {
   return `Good ${period}!`;
 }
 
-function todayAt(time: TimeOfDay, now: dayjs.Dayjs): dayjs.Dayjs {
-  return now.hour(time.hour).minute(time.minute).second(time.second).millisecond(time.millisecond);
-}
-
-/** The period of the day on the local clock now; the reminder times do not move it. */
-function currentPeriod(now = dayjs()): Period {
-  if (now.isBefore(todayAt(ConstantService.MOMENT_AFTERNOON, now))) return 'morning';
-  if (now.isBefore(todayAt(ConstantService.MOMENT_EVENING, now))) return 'afternoon';
-  return 'evening';
-}
-
 function isDone(period: Period, now: dayjs.Dayjs): boolean {
   return UtilsService.assessmentCompletion.has(`${now.format(ConstantService.ASSESSMENT_DATE_FORMAT)}-${period}`);
 }
 
 /** The period a text speaks of: the given reminder's, or the current one for any other id. */
 function periodFor(notificationType: number): Period {
-  return PERIOD_BY_ID.get(notificationType) ?? currentPeriod();
+  return PERIOD_BY_ID.get(notificationType) ?? assessmentWindow(dayjs());
 }
 
 /**
@@ -105,7 +95,7 @@ export class LocalNotificationHelperService {
   static getBody(notificationType: number, at: Date = new Date()): string {
     if (notificationType === ConstantService.NOTIFICATION_NEW_MESSAGE) return BODY_NEW_MESSAGE;
     const now = dayjs(at);
-    const period = currentPeriod(now);
+    const period = assessmentWindow(now);
     const periodId = ID_BY_PERIOD[period];
     const done = isDone(period, now);
     return notificationType === periodId

@@ -218,6 +218,28 @@ describe('HomePage', () => {
       expect(dialogs).toEqual([DailyReminderComponent]);
     });
 
+    it.each([
+      ['a null', null],
+      ['a text', 'yesterday'],
+      ['an empty text', ''],
+    ])('with %s as the sign-in time ends the run without ending the study, and the next check reads it again', async (_case, stored) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const getUser = vi.mocked(TestBed.inject(UserDbService).getUser);
+      getUser.mockResolvedValue({ username: 'demo01', last_login: stored } as never);
+      const { page, element, render } = await enter();
+      expect(getUser).toHaveBeenCalled();
+      expect(config.get(ConstantService.CONFIG_COMPLETION)).toBe('false');
+      expect([page.sessionCompleted(), page.dayCounter(), page.dayCounterMessage()]).toEqual([false, '', '']);
+      expect(texts(element, '[data-testid="home-main"] ion-button')).toEqual(['Start Assessment']);
+
+      getUser.mockResolvedValue({ username: 'demo01', last_login: Date.now() } as never);
+      page.checkServer();
+      await flush();
+      await render();
+      expect(page.dayCounter()).toMatch(/^\[D-[67]\]$/);
+      expect(config.get(ConstantService.CONFIG_COMPLETION)).toBe('false');
+    });
+
     it('offers no daily check once the study has ended', async () => {
       config.set(ConstantService.CONFIG_COMPLETION, 'true');
       const { element } = await enter();

@@ -43,6 +43,7 @@ import {
   COMPLETED_MESSAGE,
   dayCounter,
   dueAssessment,
+  readLastLogin,
   studyPeriod,
   type AssessmentName,
   type TimeType,
@@ -268,7 +269,10 @@ export class HomePage implements OnInit {
         this.assessmentChecked.set(true);
 
         const user = await this.userDb.getUser();
-        const period = studyPeriod(dayjs(Number(user.last_login)));
+        const lastLogin = readLastLogin(user.last_login);
+        // An unreadable sign-in time is a failed read: this run ends here and the next one tries again.
+        if (!lastLogin) throw new Error(`the newest sign-in has no readable time (${JSON.stringify(user.last_login)})`);
+        const period = studyPeriod(lastLogin);
         this.lastDate = period.lastDate;
         this.lastAssessmentType = period.lastAssessmentType;
         const counter = dayCounter(dayjs(), period, due, available);

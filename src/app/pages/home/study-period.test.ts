@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { dayCounter, dueAssessment, studyPeriod, type AssessmentName } from './study-period';
+import { dayCounter, dueAssessment, readLastLogin, studyPeriod, type AssessmentName } from './study-period';
 
 /** "YYYY-MM-DD" of the day `days` after `day`, by the calendar alone. */
 function dayAfter(day: string, days: number): string {
@@ -151,5 +151,23 @@ describe('study period', () => {
     ])('at %s the %s assessment is due', (time, timeToComplete, assessmentPage) => {
       expect(dueAssessment(local('2021-03-14', time))).toEqual({ timeToComplete, assessmentPage });
     });
+  });
+});
+
+describe('reading the stored sign-in time', () => {
+  const at = Date.parse('2021-06-08T13:30:00.000Z');
+  it.each<[string, unknown, number | undefined]>([
+    ['epoch milliseconds', at, at],
+    ['epoch milliseconds as text', String(at), at],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['a word', 'yesterday', undefined],
+    ['a date text', '2021-06-08T13:30:00.000Z', undefined],
+    ['zero, which would be 1970', 0, undefined],
+    ['not a number', NaN, undefined],
+    ['beyond any date', 1e20, undefined],
+  ])('%s reads as %s', (_case, stored, expected) => {
+    expect(readLastLogin(stored)?.valueOf()).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 import { ConstantService, type TimeOfDay } from '../../core/constant/constant.service';
+import { assessmentWindow, type AssessmentWindow } from '../../notifications/assessment-window';
 
 /** The time type of an assessment, as in tables, records and map keys. */
-export type TimeType = 'morning' | 'afternoon' | 'evening';
+export type TimeType = AssessmentWindow;
 /** The same, as the home screen shows it. */
 export type AssessmentName = 'Morning' | 'Afternoon' | 'Evening';
 
@@ -43,11 +44,24 @@ function calendarDay(moment: Dayjs): number {
   return Math.round(Date.UTC(moment.year(), moment.month(), moment.date()) / 86_400_000);
 }
 
-/** The assessment due at `now` by the fixed periods of the day; each boundary already belongs to the later period. */
+const NAME: Record<TimeType, AssessmentName> = { morning: 'Morning', afternoon: 'Afternoon', evening: 'Evening' };
+
+/** The assessment due at `now`: that of the period of the day it falls in. */
 export function dueAssessment(now: Dayjs): DueAssessment {
-  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_AFTERNOON))) return { timeToComplete: 'Morning', assessmentPage: 'morning' };
-  if (now.isBefore(sameDayAt(now, ConstantService.MOMENT_EVENING))) return { timeToComplete: 'Afternoon', assessmentPage: 'afternoon' };
-  return { timeToComplete: 'Evening', assessmentPage: 'evening' };
+  const window = assessmentWindow(now);
+  return { timeToComplete: NAME[window], assessmentPage: window };
+}
+
+/**
+ * The sign-in time of a stored `User` row, epoch milliseconds as a number or as a text of digits,
+ * or undefined when it cannot be read. A null, an empty or non-numeric text (a row of an earlier
+ * build, a damaged row) would otherwise read as 1970 or as an invalid date, and end the study for good.
+ */
+export function readLastLogin(stored: unknown): Dayjs | undefined {
+  const millis = typeof stored === 'number' ? stored : typeof stored === 'string' && /^\d+$/.test(stored.trim()) ? Number(stored) : NaN;
+  if (!Number.isFinite(millis) || millis <= 0) return undefined;
+  const moment = dayjs(millis);
+  return moment.isValid() ? moment : undefined;
 }
 
 /**

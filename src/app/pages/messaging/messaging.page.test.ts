@@ -99,20 +99,66 @@ describe('MessagingPage', () => {
     expect(screen.messages()).toEqual([]);
   });
 
-  it('ignores taps while a message is on its way, and takes the next one after it settled', async () => {
+  it('while a message is on its way disables "Send", says it is being sent and ignores taps; then takes the next one', async () => {
     let settle!: (id: number) => void;
     save.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
-    const screen = page('once');
+    const fixture = TestBed.createComponent(MessagingPage);
+    const screen = fixture.componentInstance;
+    const host = fixture.nativeElement as HTMLElement;
+    const sendButton = () => host.querySelector<HTMLElement & { disabled: boolean }>('ion-footer ion-button')!;
+    const status = () => host.querySelector('[role="status"]')!.textContent!.trim();
+    screen.newMessage.set('once');
+    await fixture.whenStable();
+    expect([sendButton().disabled, status()]).toEqual([false, '']);
+
     const first = screen.processSendingMessage();
-    await screen.processSendingMessage();
+    await fixture.whenStable();
+    expect([sendButton().disabled, status()]).toEqual([true, 'Sending your message…']);
     await screen.processSendingMessage();
     expect(save).toHaveBeenCalledTimes(1);
+
     settle(1);
     await first;
+    await fixture.whenStable();
+    expect([sendButton().disabled, status()]).toEqual([false, '']);
     expect(screen.messages().map((m) => m.message)).toEqual(['once']);
     screen.newMessage.set('twice');
     await screen.processSendingMessage();
     expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a send that fails, a stalled one included, gives "Send" back with the text kept', async () => {
+    let fail!: (error: Error) => void;
+    save.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const screen = page('still there?');
+    const sent = screen.processSendingMessage();
+    await vi.waitFor(() => expect(screen.sending()).toBe(true));
+    fail(new Error('no answer from the study server within 30 seconds'));
+    await sent;
+    expect(toasts).toEqual(['Error processing message: no answer from the study server within 30 seconds']);
+    expect([screen.busy(), screen.sending(), screen.newMessage()]).toEqual([false, false, 'still there?']);
+  });
+
+  it('a screen left before its entry step neither fetches nor brings up the offline notice', async () => {
+    vi.useFakeTimers();
+    try {
+      const network = TestBed.inject(NetworkService) as unknown as { status: BehaviorSubject<boolean> };
+      network.status.next(false);
+      const create = vi.fn();
+      TestBed.inject(ModalController).create = create;
+      const screen = page('');
+      screen.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(10);
+      screen.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(create).not.toHaveBeenCalled();
+      network.status.next(true);
+      screen.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(chats).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -62,7 +62,7 @@ const EMPTY_TEXT = 'Please type your message above.';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagingPage {
+export class MessagingPage implements OnDestroy {
   private readonly configDb = inject(ConfigDbService);
   private readonly messagesDb = inject(MessagesDbService);
   private readonly users = inject(UserDbService);
@@ -81,7 +81,9 @@ export class MessagingPage {
   readonly typedValue = typedValue;
   readonly username = signal<string | undefined>(undefined);
   readonly showPage = signal(false);
-  /** True from a tap on "Send" until that message is settled, so one tap sends one message. */
+  /** True from a tap on "Send" until that message is settled, so one tap sends one message; disables "Send". */
+  readonly busy = signal(false);
+  /** True while the message is on its way to the server: the screen says so. */
   readonly sending = signal(false);
   readonly messageDisclaimer = KEYWORD_DISCLAIMER;
 
@@ -98,8 +100,20 @@ export class MessagingPage {
     });
   }
 
+  private entryTimer: ReturnType<typeof setTimeout> | undefined;
+
   ionViewWillEnter(): void {
-    setTimeout(() => void this.enter(), VISIT_DELAY_MS);
+    clearTimeout(this.entryTimer);
+    this.entryTimer = setTimeout(() => void this.enter(), VISIT_DELAY_MS);
+  }
+
+  // A screen left within the entry delay must not bring up its offline notice over the next one.
+  ionViewWillLeave(): void {
+    clearTimeout(this.entryTimer);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.entryTimer);
   }
 
   /** The entry step: the thread while online, otherwise the notice and a step back. */
@@ -148,12 +162,12 @@ export class MessagingPage {
 
   /** The "Send" button. */
   async processSendingMessage(): Promise<void> {
-    if (this.sending()) return;
+    if (this.busy()) return;
     if (this.newMessage() === '') {
       void this.showToast(EMPTY_TEXT);
       return;
     }
-    this.sending.set(true);
+    this.busy.set(true);
     try {
       if (UtilsService.hasKeyword(this.newMessage())) {
         if (await this.showDisclaimerAlert()) await this.sendMessage();
@@ -161,7 +175,7 @@ export class MessagingPage {
         await this.sendMessage();
       }
     } finally {
-      this.sending.set(false);
+      this.busy.set(false);
     }
   }
 
@@ -173,11 +187,14 @@ export class MessagingPage {
       return;
     }
     const outgoing: MessageRecord = { message: text, name: '-', talkto: 'Admin', real_talk: '-', recieved: false, updated_at: dayjs() };
+    this.sending.set(true);
     try {
       await this.messagesDb.saveOutcomingMessages(outgoing);
     } catch (error) {
       void this.showToast('Error processing message: ' + sendFailureText(error));
       return;
+    } finally {
+      this.sending.set(false);
     }
     this.messages.update((items) => [...items, { message: text, sender: true, date: dayjs().format(THREAD_DATE_FORMAT) }]);
     // Anything typed while the message was on its way is a new message, not this one.

@@ -21,10 +21,11 @@ import { openDialog } from '../../dialogs/dismiss-result';
 import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.component';
 import { LocalNotificationHelperService } from '../../notifications/local-notification-helper/local-notification-helper.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { clockText } from '../../shared/clock-text';
 import { showToast } from '../../shared/toast';
 import { visitRecord } from '../../shared/visit-record';
 import { ScheduleDbService } from '../../store/entities/schedule/schedule-db.service';
-import { clampReminderTime, clockText, isReminderTimeType, type ReminderTimeType } from './reminder-bounds';
+import { clampReminderTime, isReminderTimeType, type ReminderTimeType } from './reminder-bounds';
 
 export const SCHEDULE_SAVED = 'Schedule is saved';
 export const SCHEDULE_NOT_SAVED = 'The schedule could not be saved. Please try again.';
@@ -125,15 +126,24 @@ export class SchedulePage {
   /** Holds the pick against its window (at the moment of the pick), shows and saves the result. */
   changeTime(timeType: ReminderTimeType, picked: string): string {
     const choice = clampReminderTime(timeType, picked);
-    if (choice.warning !== undefined) void this.showWarning(ConstantService.INVALID_TIME, choice.warning);
+    if (choice.warning !== undefined) {
+      this.showWarning(ConstantService.INVALID_TIME, choice.warning).catch((error: unknown) =>
+        console.error('showing the reminder time warning failed:', error instanceof Error ? error.message : error),
+      );
+    }
     this.field(timeType).set(choice.time);
     void this.saveSchedule(timeType, choice.time, choice.warning !== undefined);
     return choice.time;
   }
 
-  /** The warning does not hold the save back: the bound is stored while it is open. */
+  /**
+   * The warning does not hold the save back: the bound is stored while it is open. Once it has
+   * closed the screen is refreshed from the stored times; the store answers in order, so that read
+   * comes after the bound's save.
+   */
   async showWarning(title: string, content: string): Promise<void> {
     await openDialog(this.modalCtrl, InfoModalComponent, { title, content });
+    await this.initialize();
   }
 
   /**

@@ -18,11 +18,14 @@ interface AlertButton {
 
 describe('SensorlistPage', () => {
   let alerts: AlertOptions[];
+  /** Closes the alert of the same index, as a tap on one of its buttons would. */
+  let closeAlert: (() => void)[];
   let postLog: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     alerts = [];
+    closeAlert = [];
     postLog = vi.fn(() => Promise.resolve());
     navigateRoot = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
@@ -32,7 +35,13 @@ describe('SensorlistPage', () => {
         { provide: NavController, useValue: { navigateRoot } },
         {
           provide: AlertController,
-          useValue: { create: vi.fn((options: AlertOptions) => (alerts.push(options), Promise.resolve({ present: () => Promise.resolve() }))) },
+          useValue: {
+            create: vi.fn((options: AlertOptions) => {
+              alerts.push(options);
+              const closed = new Promise<void>((resolve) => closeAlert.push(resolve));
+              return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => closed.then(() => ({ role: 'cancel' })) });
+            }),
+          },
         },
       ],
     });
@@ -107,6 +116,7 @@ describe('SensorlistPage', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(fixture.componentInstance.sensor()).toEqual({ wrist: false, waist: true, back1: false, back2: false });
 
+    closeAlert[0]();
     await tick(fixture, 'waist', false);
     await tick(fixture, 'back1');
     const second = await confirm(fixture);
@@ -117,6 +127,24 @@ describe('SensorlistPage', () => {
     ]);
     button(second, 'Correct').handler!();
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('home', { state: {} });
+  });
+
+  it('a double tap on "Confirm" sends the selection twice but shows one alert; after it closes "Confirm" asks again', async () => {
+    await signIn('demo01');
+    const fixture = await render();
+    await tick(fixture, 'wrist');
+    const confirmButton = element(fixture).querySelector<HTMLElement>('[data-testid="sensorlist-confirm"]')!;
+    confirmButton.click();
+    confirmButton.click();
+    await vi.waitFor(() => expect(setupRecords()).toHaveLength(2));
+    await fixture.whenStable();
+    expect(alerts).toHaveLength(1);
+
+    closeAlert[0]();
+    await new Promise((resolve) => setTimeout(resolve));
+    confirmButton.click();
+    await vi.waitFor(() => expect(alerts).toHaveLength(2));
+    expect(setupRecords()).toHaveLength(3);
   });
 
   it('with nothing ticked stores four false flags and says NONE SELECTED', async () => {

@@ -48,6 +48,10 @@ export class SensorlistPage {
   readonly participant = signal('');
   readonly commandStr = signal('');
 
+  // Set from the moment the confirmation alert is being created until it has closed: a second
+  // quick tap on "Confirm" must not stack a second alert that stays over home after "Correct".
+  private confirmationOpen = false;
+
   constructor() {
     this.users.getUser().then(
       (user) => {
@@ -66,7 +70,10 @@ export class SensorlistPage {
     this.sensor.update((selection) => ({ ...selection, [key]: checked }));
   }
 
-  /** Stores the selection at once, so "Change" does not withdraw it; a later "Confirm" replaces it. */
+  /**
+   * Stores and sends the selection at every tap, so "Change" does not withdraw it and a later
+   * "Confirm" replaces it; the confirmation alert is shown once at a time.
+   */
   async confirm(): Promise<void> {
     const selection = this.sensor();
     const text = storedSelection(selection);
@@ -77,16 +84,25 @@ export class SensorlistPage {
     this.remoteHelper
       .postLog(ConstantService.LOG_CATEGORY_ACTIVITY, ConstantService.LOG_NAME_SENSOR_SETUP, ConstantService.LOG_DESC_SENSOR_SETUP, '-', text)
       .catch((error: unknown) => console.info('sensor setup record not sent:', error instanceof Error ? error.message : error));
-    const alert = await this.alerts.create({
-      header: 'Selection Confirmation',
-      // Shown as text: the identifier comes from the server.
-      message: selectionMessage(this.participant(), selection),
-      buttons: [
-        { text: 'Change', role: 'cancel' },
-        { text: 'Correct', handler: () => this.goHome() },
-      ],
-    });
-    await alert.present();
+    if (this.confirmationOpen) return;
+    this.confirmationOpen = true;
+    try {
+      const alert = await this.alerts.create({
+        header: 'Selection Confirmation',
+        // Shown as text: the identifier comes from the server.
+        message: selectionMessage(this.participant(), selection),
+        buttons: [
+          { text: 'Change', role: 'cancel' },
+          { text: 'Correct', handler: () => this.goHome() },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (error) {
+      console.error('showing the selection confirmation failed:', error instanceof Error ? error.message : error);
+    } finally {
+      this.confirmationOpen = false;
+    }
   }
 
   private goHome(): void {

@@ -5,6 +5,8 @@ import { PushAction, PushMessage, PushNotifications, PushPermission, PushRegistr
 
 @Injectable()
 export class CapacitorPushNotifications extends PushNotifications {
+  readonly offered = true;
+
   async checkPermissions(): Promise<PushPermission> {
     const { receive } = await Plugin.checkPermissions();
     return { receive };

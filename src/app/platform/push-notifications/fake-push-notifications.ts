@@ -29,6 +29,8 @@ export type PushNotificationsOp =
  */
 @Injectable()
 export class FakePushNotifications extends PushNotifications {
+  // Stands in for a phone.
+  readonly offered = true;
   readonly calls = new CallRecorder();
   readonly failures = new ScriptedFailures<PushNotificationsOp>();
   private permission: PushPermissionState = 'prompt';

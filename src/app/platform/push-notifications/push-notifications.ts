@@ -27,6 +27,11 @@ export interface PushRegistrationError {
 
 /** Messages from the study's server through the phone's push service. */
 export abstract class PushNotifications {
+  /**
+   * False where the platform has no push service at all (a browser): a refusal there is the normal
+   * case, not a participant turning push messages off.
+   */
+  abstract readonly offered: boolean;
   abstract checkPermissions(): Promise<PushPermission>;
   /** Asks the participant where the platform does; answers the resulting permission. */
   abstract requestPermissions(): Promise<PushPermission>;

@@ -8,6 +8,8 @@ import { PushAction, PushMessage, PushNotifications, PushPermission, PushRegistr
  */
 @Injectable()
 export class WebPushNotifications extends PushNotifications {
+  readonly offered = false;
+
   async checkPermissions(): Promise<PushPermission> {
     return { receive: 'denied' };
   }

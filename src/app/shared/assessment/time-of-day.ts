@@ -1,8 +1,11 @@
-import { UtilsService } from '../../core/utils/utils.service';
+import { clockText } from '../clock-text';
 
-/** "22:00" → "10:00 PM", as the pickers show a time. */
+/**
+ * "22:00" → "10:00 PM", as the pickers show a time. A clock time without a date: formatting it
+ * through today's date would show 02:30 as 3:30 AM on a spring-forward day.
+ */
 export function showTime(hourMinute: string): string {
-  return UtilsService.hourStringToMoment(hourMinute).format('h:mm A');
+  return clockText(hourMinute);
 }
 
 /**

@@ -10,7 +10,7 @@ import { AppDbService } from '../schema/app-db.service';
 import type { SqliteDatabase } from '../sqlite/sqlite-database';
 import { SqliteService } from '../sqlite/sqlite.service';
 import { AssessmentDbService } from './assessment/assessment-db.service';
-import { MessagesDbService } from './messages/messages-db.service';
+import { MESSAGE_SEND_TIMEOUT_MS, MessagesDbService } from './messages/messages-db.service';
 import { NotesDbService } from './notes/notes-db.service';
 import { OfflineRequestDbService } from './offline-requests/offline-request-db.service';
 import { UserDbService } from './user/user-db.service';
@@ -151,6 +151,30 @@ describe('saves that are also sent', () => {
       const saved = MESSAGE.save();
       fail(await nextRequest());
       await expect(saved).rejects.toHaveProperty('status');
+      expect(await rows('Messages')).toEqual([]);
+      expect(await queueRows()).toEqual([]);
+    });
+
+    it('gives up after 30 seconds without an answer: rejects with a readable reason, cancels the request, stores nothing', async () => {
+      await signIn();
+      // The time-out runs on an interval timer; the store's own work keeps the real clock.
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      try {
+        const saved = MESSAGE.save();
+        const outcome = saved.then(
+          () => 'resolved',
+          (error: unknown) => (error instanceof Error ? error.message : String(error)),
+        );
+        // Finding the request moves the faked interval clock on a little, by at most a second.
+        const req = await nextRequest();
+        await vi.advanceTimersByTimeAsync(MESSAGE_SEND_TIMEOUT_MS - 2_000);
+        expect(req.cancelled).toBe(false);
+        await vi.advanceTimersByTimeAsync(2_000);
+        expect(await outcome).toBe('no answer from the study server within 30 seconds');
+        expect(req.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
       expect(await rows('Messages')).toEqual([]);
       expect(await queueRows()).toEqual([]);
     });
