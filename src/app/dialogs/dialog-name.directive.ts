@@ -18,9 +18,13 @@ export class DialogNameDirective {
 
   private nameDialog(): void {
     const name = (this.element.textContent ?? '').replace(/\s+/g, ' ').trim();
-    const dialog = this.element.closest('ion-modal')?.shadowRoot?.querySelector('[role="dialog"]');
-    if (!dialog || !name || (name === this.named && dialog.getAttribute('aria-label') === name)) return;
+    const modal = this.element.closest('ion-modal');
+    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]');
+    if (!modal || !dialog || !name || (name === this.named && dialog.getAttribute('aria-label') === name)) return;
     dialog.setAttribute('aria-label', name);
+    // A new step took the place of the control that had the focus: the focus goes to the new
+    // title (where it can take it) rather than out of the dialog.
+    if (!this.named && !modal.contains(document.activeElement)) this.element.focus();
     this.named = name;
   }
 }
