@@ -101,6 +101,19 @@ export class EndquestionnairePage {
 
   ionViewWillEnter(): void {
     this.setContent();
+    void this.letKeyboardScroll();
+  }
+
+  /**
+   * The open questions hold only text fields, which assistive technology does not count as a way
+   * to scroll the page; the scrolling area itself takes the keyboard focus, so it can be scrolled.
+   */
+  private async letKeyboardScroll(): Promise<void> {
+    try {
+      (await this.content()?.getScrollElement())?.setAttribute('tabindex', '0');
+    } catch {
+      // Not drawn (a closed screen): nothing to scroll.
+    }
   }
 
   /** Every entry and every page change starts the page afresh: nothing set, at the top. */
