@@ -118,7 +118,8 @@ const STOPS: Stop[] = [
       await signInReady(page);
       await setPreference(page, 'server_version', 'https://old.example.org/api/');
       await nextCheck(page);
-      return page.getByRole('button', { name: 'Ok', exact: true });
+      // Each check presents it again while the address differs, so more than one may be open.
+      return page.getByRole('alertdialog', { name: 'New Update' }).last().getByRole('button', { name: 'Ok', exact: true });
     },
   },
   {
@@ -252,11 +253,11 @@ const STOPS: Stop[] = [
   },
   {
     name: 'tapped reminder',
-    dialog: { role: 'dialog', name: 'Morning Assessment' },
+    dialog: { role: 'dialog', name: 'Assessment Reminder' },
     reach: async ({ page }) => {
       await signInReady(page);
       await page.evaluate(() => window.studyFakes!.localNotifications.tap({ id: 11, title: 'Morning Assessment', body: 'Time to fill out' }));
-      return dialogWith(page, 'Morning Assessment').getByRole('button', { name: 'Ok', exact: true });
+      return dialogWith(page, 'Assessment Reminder').getByRole('button', { name: 'Ok', exact: true });
     },
   },
   {
@@ -303,7 +304,7 @@ test.describe('every screen and dialog passes axe-core', () => {
       const page = await openApp({ startAt: stop.startAt ?? MORNING });
       const shown = await stop.reach({ page, server, setOnline });
       await expect(shown).toBeVisible();
-      if (stop.dialog) await expect(page.getByRole(stop.dialog.role, { name: stop.dialog.name, exact: true })).toBeVisible();
+      if (stop.dialog) await expect(page.getByRole(stop.dialog.role, { name: stop.dialog.name, exact: true }).last()).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
       await page.screenshot({ path: testInfo.outputPath('screen.png') });
     });
