@@ -83,7 +83,9 @@ test.describe('what a screen reader announces', () => {
 });
 
 /** Whether the keyboard focus is inside the daily check dialog now. */
-const focusInDailyCheck = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('ion-modal app-daily-reminder, ion-modal'));
+const focusInDailyCheck = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('ion-modal')?.querySelector('app-daily-reminder'));
+/** Whether the keyboard focus is on a screen (behind any dialog). Past a dialog's last control it leaves the page, as from any page. */
+const focusOnScreen = (page: Page) => page.evaluate(() => !!document.activeElement?.closest('ion-router-outlet'));
 
 test.describe('keyboard', () => {
   test('focus stays inside the daily check when its step changes, and Tab never reaches home behind it', async ({ openApp }) => {
@@ -100,10 +102,10 @@ test.describe('keyboard', () => {
     // Twice round the step's controls (four boxes, the reason, the button), forwards and back.
     for (const key of [...Array(14).fill('Tab'), ...Array(14).fill('Shift+Tab')] as string[]) {
       await page.keyboard.press(key);
-      expect(await focusInDailyCheck(page), `focus after ${key}`).toBe(true);
+      expect(await focusOnScreen(page), `focus behind the dialog after ${key}`).toBe(false);
       reached.add(await page.evaluate(() => document.activeElement?.textContent?.trim() || document.activeElement?.tagName || ''));
     }
-    expect(reached).toContain('I am wearing them now');
+    for (const control of ['Wrist', 'Back Sensor 2', 'I am wearing them now']) expect([...reached]).toContain(control);
     await expect(page).toHaveURL(/\/home$/);
 
     // Enter on the dialog's own button acts in the dialog, not on home's menu underneath.
@@ -111,8 +113,15 @@ test.describe('keyboard', () => {
     await expect(dialog.getByRole('button', { name: 'I did a stomp!', exact: true })).toBeVisible();
     await expect.poll(() => focusInDailyCheck(page)).toBe(true);
     await page.keyboard.press('Tab');
-    expect(await focusInDailyCheck(page)).toBe(true);
+    expect(await focusOnScreen(page)).toBe(false);
     await expect(page).toHaveURL(/\/home$/);
+
+    // Once the dialog has closed, home takes the keyboard again.
+    await dialog.getByRole('button', { name: 'I did a stomp!', exact: true }).press('Enter');
+    await expect(dialog).toHaveCount(0);
+    const start = page.locator('app-home').getByRole('button', { name: 'Start Assessment' });
+    await start.focus();
+    await expect(start).toBeFocused();
   });
 
   test('Enter in the password field signs in; the sign-in screen has no second footer landmark', async ({ openApp, server }) => {
