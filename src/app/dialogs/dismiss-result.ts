@@ -2,6 +2,8 @@ import type { Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { holdFocusIn } from './dialog-focus';
+
 /** What a dialog hands its opener when it closes. */
 export interface DismissResult {
   /** True when closed without confirming (a close icon, every close of the thank-you dialog). */
@@ -25,8 +27,18 @@ export async function openDialog<C>(
   options: Omit<ModalOptions, 'component' | 'componentProps'> = {},
 ): Promise<DismissResult | undefined> {
   const modal = await modalCtrl.create({ ...options, component, componentProps: inputs });
-  await modal.present();
+  // The screens behind are out of the keyboard's reach while the dialog is open, and back as soon
+  // as it starts closing, so that Ionic can hand the focus back to where it was.
+  const release = holdFocusIn(modal);
+  modal.addEventListener?.('ionModalWillDismiss', release, { once: true });
+  try {
+    await modal.present();
+  } catch (error) {
+    release();
+    throw error;
+  }
   const { data, role } = await modal.onDidDismiss<DismissResult>();
+  release();
   if ((role !== undefined && BACK_ACTION_ROLES.has(role)) || data === undefined || data === null) return undefined;
   return data;
 }

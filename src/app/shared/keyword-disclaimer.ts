@@ -19,7 +19,8 @@ export async function confirmKeywordDisclaimer(alerts: AlertController, message:
   const alert = await alerts.create({
     message,
     buttons: [{ text: 'OK', role: CONFIRM }],
-    htmlAttributes: { 'data-testid': 'keyword-disclaimer' },
+    // The alert has no title, so its one sentence names it for a screen reader.
+    htmlAttributes: { 'data-testid': 'keyword-disclaimer', 'aria-label': message },
   });
   await alert.present();
   const { role } = await alert.onDidDismiss();

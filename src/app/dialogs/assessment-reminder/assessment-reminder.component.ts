@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DialogCloser } from '../dialog-closer';
+import { DialogNameDirective } from '../dialog-name.directive';
 
 export const REMINDER_DEFAULT_TITLE = 'Assessment Reminder';
 export const REMINDER_DEFAULT_CONTENT =
@@ -16,7 +17,7 @@ export const REMINDER_DEFAULT_CONTENT =
 /** Shows the text of a tapped notification, confirmed with "Ok". */
 @Component({
   selector: 'app-assessment-reminder',
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
+  imports: [DialogNameDirective, IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
   providers: [DialogCloser],
   templateUrl: '../notice-dialog.html',
   styleUrl: '../message-dialog.scss',

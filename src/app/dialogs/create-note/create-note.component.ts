@@ -22,6 +22,7 @@ import { confirmKeywordDisclaimer, KEYWORD_DISCLAIMER } from '../../shared/keywo
 import { showToast } from '../../shared/toast';
 import { NotesDbService } from '../../store/entities/notes/notes-db.service';
 import { DialogCloser } from '../dialog-closer';
+import { DialogNameDirective } from '../dialog-name.directive';
 import { buildNoteRecord, noteSource } from './note-record';
 
 export const NOTE_EMPTY_MESSAGE = 'Please fill out Note';
@@ -33,7 +34,7 @@ export const NOTE_SAVE_FAILED_MESSAGE = 'Your note could not be saved. Please tr
  */
 @Component({
   selector: 'app-create-note',
-  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar],
+  imports: [DialogNameDirective, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTextarea, IonTitle, IonToolbar],
   providers: [DialogCloser],
   templateUrl: './create-note.component.html',
   styleUrl: './create-note.component.scss',

@@ -31,6 +31,7 @@ import {
 import { ConfigDbService } from '../../store/entities/config/config-db.service';
 import { NotesDbService } from '../../store/entities/notes/notes-db.service';
 import { DialogCloser } from '../dialog-closer';
+import { DialogNameDirective } from '../dialog-name.directive';
 import { WORN_LINE_LABELS, automatedNote, deviationCodes, notWornList, notWornText, stompText } from './sensor-check';
 
 export const REASON_MISSING = 'Please fill out the reason box';
@@ -50,7 +51,7 @@ const logFailure =
   selector: 'app-daily-reminder',
   templateUrl: './daily-reminder.component.html',
   styleUrl: './daily-reminder.component.scss',
-  imports: [IonButton, IonCard, IonCardContent, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonTextarea, IonToolbar],
+  imports: [DialogNameDirective, IonButton, IonCard, IonCardContent, IonCheckbox, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonTextarea, IonToolbar],
   providers: [DialogCloser],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -8,11 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DialogCloser } from '../dialog-closer';
+import { DialogNameDirective } from '../dialog-name.directive';
 
 /** A short notice: a heading and a text, confirmed with "OK". */
 @Component({
   selector: 'app-info-modal',
-  imports: [IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
+  imports: [DialogNameDirective, IonButton, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonToolbar],
   providers: [DialogCloser],
   templateUrl: '../notice-dialog.html',
   styleUrl: '../message-dialog.scss',

@@ -13,13 +13,14 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { DialogCloser } from '../dialog-closer';
+import { DialogNameDirective } from '../dialog-name.directive';
 
 export const THANKYOU_DEFAULT_MESSAGE = 'Thank you for filling out your assessment!';
 
 /** Thanks the participant; every way of closing it counts as cancelled. */
 @Component({
   selector: 'app-thankyou',
-  imports: [IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [DialogNameDirective, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar],
   providers: [DialogCloser],
   templateUrl: './thankyou.component.html',
   styleUrl: './thankyou.component.scss',

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -17,6 +18,7 @@ import dayjs from 'dayjs';
 import { ConstantService } from '../../core/constant/constant.service';
 import { RemoteService } from '../../remote/remote/remote.service';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import { RangeValueTextDirective } from '../../shared/range-value-text.directive';
 import { showToast } from '../../shared/toast';
 import { UserDbService } from '../../store/entities/user/user-db.service';
 import {
@@ -62,7 +64,21 @@ const PAGES: Readonly<Record<1 | 2 | 3, QuestionnairePage>> = {
   selector: 'app-endquestionnaire',
   templateUrl: './endquestionnaire.page.html',
   styleUrl: './endquestionnaire.page.scss',
-  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonRange, IonTextarea, IonTitle, IonToolbar],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonRange,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    RangeValueTextDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EndquestionnairePage {
@@ -85,6 +101,19 @@ export class EndquestionnairePage {
 
   ionViewWillEnter(): void {
     this.setContent();
+    void this.letKeyboardScroll();
+  }
+
+  /**
+   * The open questions hold only text fields, which assistive technology does not count as a way
+   * to scroll the page; the scrolling area itself takes the keyboard focus, so it can be scrolled.
+   */
+  private async letKeyboardScroll(): Promise<void> {
+    try {
+      (await this.content()?.getScrollElement())?.setAttribute('tabindex', '0');
+    } catch {
+      // Not drawn (a closed screen): nothing to scroll.
+    }
   }
 
   /** Every entry and every page change starts the page afresh: nothing set, at the top. */

@@ -33,13 +33,15 @@ export const SCHEDULE_NOT_SAVED = 'The schedule could not be saved. Please try a
 interface ScheduleCard {
   timeType: ReminderTimeType;
   title: string;
+  /** Names the time button for a screen reader, before the time it shows. */
+  reminder: string;
   picture: string;
 }
 
 const CARDS: readonly ScheduleCard[] = [
-  { timeType: 'morning', title: 'Morning Assessment Schedule', picture: 'assets/img/morning.png' },
-  { timeType: 'afternoon', title: 'Afternoon Assessment Schedule', picture: 'assets/img/afternoon.png' },
-  { timeType: 'evening', title: 'Evening Assessment Schedule', picture: 'assets/img/evening.png' },
+  { timeType: 'morning', title: 'Morning Assessment Schedule', reminder: 'Morning reminder', picture: 'assets/img/morning.png' },
+  { timeType: 'afternoon', title: 'Afternoon Assessment Schedule', reminder: 'Afternoon reminder', picture: 'assets/img/afternoon.png' },
+  { timeType: 'evening', title: 'Evening Assessment Schedule', reminder: 'Evening reminder', picture: 'assets/img/evening.png' },
 ];
 
 /**

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 
+import { RangeValueTextDirective } from '../range-value-text.directive';
+
 /**
  * A snapping slider of whole steps with its current value (or a word for it) shown large above it
  * and a label at each end. Only the participant's own moves change the value: the value handed in
@@ -8,7 +10,7 @@ import { IonRange } from '@ionic/angular/ion-range';
  */
 @Component({
   selector: 'app-step-slider',
-  imports: [IonRange],
+  imports: [IonRange, RangeValueTextDirective],
   templateUrl: './step-slider.component.html',
   styleUrl: './step-slider.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
