@@ -103,6 +103,23 @@ test.describe('morning assessment', () => {
     expect((await sentAnswers(server)).map((a) => a.answer)).toEqual([0, 0, '22:00', '07:45']);
   });
 
+  for (const close of ['Cancel', 'outside'] as const) {
+    test(`a time picked and left by ${close === 'Cancel' ? '"Cancel"' : 'a tap outside'} keeps the time shown and filed`, async ({ openApp, server }) => {
+      const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
+      await signInReady(page);
+      await goToScreen(page, 'morning');
+      const screen = page.getByTestId('page-morning');
+      await pickTime(page, screen, 'What time did you fall asleep?', '11:45 PM', close);
+      await expect(screen.getByTestId('time-picker')).toHaveText(['10:00 PM', '6:00 AM']);
+      // A real pick still takes after the dropped one.
+      await pickTime(page, screen, 'What time did you wake up?', '7:15 AM');
+      await expect(screen.getByTestId('time-picker')).toHaveText(['10:00 PM', '7:15 AM']);
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await finishAfterSubmit(page);
+      expect((await sentAnswers(server)).map((a) => a.answer)).toEqual([0, 0, '22:00', '07:15']);
+    });
+  }
+
   test('a double tap on "Submit" files one answer set; the screen is left for home', async ({ openApp, server }) => {
     const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
     await signInReady(page);

@@ -256,6 +256,10 @@ test.describe('closing screen', () => {
       const screen = page.locator('app-endsession');
       await expect(screen.locator('ion-title')).toHaveText('End of Drevin App/Sensors Module');
       await expect(screen.locator('ion-card-title')).toHaveText(['Sensors', 'App', 'Contact Information']);
+      // Nothing leads back into the questionnaire: "Finish" is the screen's only button.
+      await expect(screen.locator('ion-back-button')).toHaveCount(0);
+      await expect(screen.getByRole('button')).toHaveCount(1);
+      await expect(screen.getByRole('button', { name: 'Finish', exact: true })).toBeVisible();
       await expect(screen.getByText('Please return all sensors in the postage-paid envelope.', { exact: true })).toBeVisible();
       await expect(screen.getByText('You can uninstall this app once you completed this session.', { exact: true })).toBeVisible();
       await expect(screen.getByRole('link', { name: '(412) 555 0147' })).toHaveAttribute('href', 'tel:+14125550147');

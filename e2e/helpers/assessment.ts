@@ -50,9 +50,10 @@ export async function moveSlider(slider: Locator, steps: number): Promise<void> 
 
 /**
  * Opens the time picker of `question`, taps the hour, minute and AM/PM wheel options of `shown`
- * ("8:15 AM"), waits until all three wheels have settled on them and confirms with "Done".
+ * ("8:15 AM"), waits until all three wheels have settled on them and closes the picker: by default
+ * with "Done", or with "Cancel" or a tap beside it.
  */
-export async function pickTime(page: Page, screen: Locator, question: string, shown: string): Promise<void> {
+export async function pickTime(page: Page, screen: Locator, question: string, shown: string, close: 'Done' | 'Cancel' | 'outside' = 'Done'): Promise<void> {
   const [, hour, minute, meridiem] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(shown)!;
   await screen.getByRole('button', { name: new RegExp('^' + question.replace(/[?]/g, '\\?')) }).click();
   const picker = page.locator('ion-modal.time-modal ion-datetime');
@@ -68,6 +69,11 @@ export async function pickTime(page: Page, screen: Locator, question: string, sh
     for (const [column, text] of [hour, minute, meridiem].entries()) await option(column, text).click();
     await expect.poll(settled, { timeout: 2000 }).toEqual(wanted);
   }).toPass({ timeout: 15_000 });
-  await picker.getByRole('button', { name: 'Done' }).click();
+  if (close === 'outside') {
+    // The top left corner of the screen lies on the backdrop, beside the small picker sheet.
+    await page.mouse.click(4, 4);
+  } else {
+    await picker.getByRole('button', { name: close }).click();
+  }
   await expect(picker).toBeHidden();
 }

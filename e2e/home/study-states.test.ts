@@ -5,6 +5,7 @@ import { expect, test } from '../fixtures';
 import { appCall } from '../helpers/app-calls';
 import { usageRecords } from '../helpers/usage-records';
 import { browserDayKey, setPreference, signInReady } from '../helpers/study-day';
+import { finishAfterSubmit, startAssessment } from '../helpers/assessment';
 import { expectMainButtons, homeScreen, nextCheck, storeAnswers } from './home-helpers';
 
 const START = '2021-06-08T09:30:00-04:00';
@@ -102,6 +103,32 @@ test.describe('home screen states', () => {
     await nextCheck(page);
     await expectMainButtons(page, []);
     await page.screenshot({ path: 'test-results/screens/home-confirmed.png' });
+  });
+
+  test('on the final day the evening answers, filled in on their screen, end the study', async ({ openApp }) => {
+    const page = await openApp({ startAt: START });
+    await page.waitForFunction(() => !!window.studyApp);
+    // Every day's sensor check is done, so no dialog gets in the way.
+    for (let d = 8; d <= 15; d++) await setPreference(page, `REMINDER-06-${String(d).padStart(2, '0')}-2021`, true);
+    await signInReady(page);
+    const home = homeScreen(page);
+    await expect(home.counter).toHaveText('[D-6]');
+
+    await page.clock.setSystemTime(new Date('2021-06-14T19:00:00-04:00'));
+    await nextCheck(page);
+    await expect(home.counter).toHaveText('[Final Day]');
+    await expect(home.message).toHaveText('Your drevin app/sensor component will be completed today after Evening assessment');
+    await expect.poll(() => prompt(page)).toEqual(['Please fill out your Evening assessment!']);
+    expect(await appCall(page, 'configDb', 'getConfig', 'studycompletion')).toBe('false');
+
+    await startAssessment(page, 'evening');
+    await page.locator('app-evening').getByRole('button', { name: 'Submit' }).click();
+    await finishAfterSubmit(page);
+    await expect(home.counter).toHaveText('[Completed]');
+    await expect(home.message).toHaveText(COMPLETED);
+    await expect.poll(() => prompt(page)).toEqual(['Please tap the button below to confirm your completion in this study!']);
+    await expectMainButtons(page, ['Confirm Completion']);
+    await expect.poll(() => appCall(page, 'configDb', 'getConfig', 'studycompletion')).toBe('true');
   });
 
   test('a participant signing in where the study has ended sees it ended at once, with no daily check', async ({ openApp }) => {

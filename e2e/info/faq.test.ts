@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
 import { openFromMenu } from '../helpers/home-menu';
+import { navigateInApp } from '../helpers/app-calls';
 import { backControl } from '../helpers/screens';
 import { signInReady } from '../helpers/study-day';
 import { usageRecords } from '../helpers/usage-records';
@@ -86,6 +87,24 @@ test.describe('questions and answers', () => {
     await expect(page.locator('app-sensor').getByTestId('dropdown-answer')).toHaveCount(0);
     await expect.poll(async () => (await usageRecords(server, { description: 'Navigating to FAQs' })).length).toBe(2);
     expect(await usageRecords(server, { name: 'FAQ_CLICK' })).toHaveLength(4);
+  });
+
+  test('a visit record on every entry, also when the screen is shown again from the stack', async ({ openApp, server }) => {
+    const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
+    await signInReady(page);
+    const visits = async () => (await usageRecords(server, { description: 'Navigating to FAQs' })).length;
+    await openFromMenu(page, 'Frequently Asked Questions', 'sensor');
+    await expect.poll(visits).toBe(1);
+
+    // Another screen over it, then back: the same screen, entered again.
+    await navigateInApp(page, '/account');
+    await expect(page).toHaveURL(/\/account$/);
+    await backControl(page, 'app-account').click();
+    await expect(page).toHaveURL(/\/sensor$/);
+    await expect(page.locator('app-sensor')).toHaveCount(1);
+    await expect.poll(visits).toBe(2);
+    await page.clock.runFor(1000);
+    expect(await visits()).toBe(2);
   });
 
   test('works offline: the entries open and their records wait in the queue', async ({ openApp, server, setOnline }) => {

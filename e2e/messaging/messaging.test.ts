@@ -56,6 +56,59 @@ test.describe('messaging screen', () => {
     await page.screenshot({ path: 'test-results/screens/messaging-thread.png' });
   });
 
+  test('opens at the thread’s end and scrolls there again after a send; own cards on the right edged blue, staff cards on the left edged green', async ({
+    openApp,
+    server,
+  }) => {
+    const page = await openApp({ startAt: START });
+    await signInReady(page);
+    const body = Array.from({ length: 14 }, (_, i) =>
+      i % 2 === 0
+        ? { id: i + 1, name: 'Admin', talkto: 'demo01', message: `Staff message ${i + 1}`, updated_at: `2021-06-0${1 + (i >> 1)}T14:00:00.000Z` }
+        : { id: i + 1, name: 'demo01', talkto: 'Admin', message: `My message ${i + 1}`, updated_at: `2021-06-0${1 + (i >> 1)}T15:00:00.000Z` },
+    );
+    await server.fault({ path: 'chats', method: 'GET', body });
+    await openMessaging(page);
+    await expect.poll(async () => (await thread(page)).length).toBe(14);
+    const scroll = () =>
+      page.locator('app-messaging ion-content').evaluate(async (el) => {
+        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return { overflow: scroller.scrollHeight - scroller.clientHeight, fromEnd: Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) };
+      });
+    await expect.poll(async () => (await scroll()).overflow).toBeGreaterThan(200);
+    await expect.poll(async () => (await scroll()).fromEnd).toBeLessThanOrEqual(1);
+    await expect(page.getByText('Staff message 13', { exact: true })).toBeInViewport();
+
+    const cards = await page
+      .locator('app-messaging')
+      .getByTestId('thread-item')
+      .evaluateAll((els) => {
+        const area = els[0].parentElement!.getBoundingClientRect();
+        return els.map((el) => {
+          const box = el.getBoundingClientRect();
+          const [r, g, b] = getComputedStyle(el).borderTopColor.match(/\d+/g)!.map(Number);
+          return {
+            who: el.querySelector('.thread__who')!.textContent!.trim(),
+            freeLeft: Math.round(((box.left - area.left) / area.width) * 100),
+            width: Math.round((box.width / area.width) * 100),
+            freeRight: Math.round(((area.right - box.right) / area.width) * 100),
+            edge: b > r && b > g ? 'blue' : g > r && g > b ? 'green' : `rgb(${r}, ${g}, ${b})`,
+          };
+        });
+      });
+    const own = { who: 'You', freeLeft: 20, width: 75, freeRight: 5, edge: 'blue' };
+    const staff = { who: 'Admin', freeLeft: 5, width: 75, freeRight: 20, edge: 'green' };
+    expect(cards).toEqual(body.map((_, i) => (i % 2 === 0 ? staff : own)));
+
+    await page.locator('app-messaging ion-content').evaluate((el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await expect.poll(async () => (await scroll()).fromEnd).toBeGreaterThan(200);
+    await composer(page).fill('Sent at the end');
+    await sendButton(page).click();
+    await expect(page.getByText('Sent at the end', { exact: true })).toBeAttached();
+    await expect.poll(async () => (await scroll()).fromEnd).toBeLessThanOrEqual(1);
+    await expect(page.getByText('Sent at the end', { exact: true })).toBeInViewport();
+  });
+
   test('sends a typed message as the participant and shows it last without fetching again', async ({ openApp, server }) => {
     const page = await openApp({ startAt: START });
     await signInReady(page);

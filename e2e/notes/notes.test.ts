@@ -84,6 +84,9 @@ test.describe('notes screen', () => {
     await expect(dialog).toHaveCount(0);
 
     await expect.poll(() => listed(page)).toEqual([['Jun 8, 2021', '09:04 PM | Pain after lifting', '08:00 AM [Morning Assessment] | Morning note']]);
+    // The dialog closing over the screen is no new entry: still the one visit record.
+    await page.clock.runFor(1000);
+    expect(await visitRecords(server, VISIT)).toHaveLength(1);
     const [sent] = await server.waitFor('drevinNote/create', 2);
     const bodies = (await server.requests({ path: 'drevinNote/create' })).map((r) => JSON.parse(r.body) as Record<string, unknown>);
     const typed = bodies.find((b) => b['note'] === 'Pain after lifting');

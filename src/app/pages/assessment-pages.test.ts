@@ -1,10 +1,16 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AssessmentSubmission } from '../dialogs/assessment-submission/assessment-submission';
+import { RemoteHelperService } from '../remote/remote-helper/remote-helper.service';
+import { VISIT_DELAY_MS } from '../shared/visit-record';
+import { AssessmentDbService } from '../store/entities/assessment/assessment-db.service';
 import { AfternoonPage } from './afternoon/afternoon.page';
 import { EveningPage } from './evening/evening.page';
 import { MorningPage } from './morning/morning.page';
+import { QuestionnairePage } from './questionnaire/questionnaire.page';
 
 interface PageCase {
   name: string;
@@ -70,5 +76,42 @@ describe('assessment screens', () => {
 
     fixture.componentInstance.submitAssessment();
     expect(submit).toHaveBeenCalledExactlyOnceWith(timeType, untouched);
+  });
+});
+
+describe('usage records of the assessment screens', () => {
+  const SCREENS: [string, Type<unknown>][] = [
+    ['morning', MorningPage],
+    ['afternoon', AfternoonPage],
+    ['evening', EveningPage],
+    ['single-screen', QuestionnairePage],
+  ];
+
+  it.each(SCREENS)('the %s screen sends none from its opening through "Submit" and its dialogs to home', async (_name, page) => {
+    const postLog = vi.fn(() => Promise.resolve());
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: RemoteHelperService, useValue: { postLog } },
+        { provide: AssessmentDbService, useValue: { saveAssessment: vi.fn(() => Promise.resolve(1)) } },
+        {
+          provide: ModalController,
+          useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({ data: { cancelled: false } }) }) },
+        },
+      ],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(page);
+    await fixture.whenStable();
+    const screen = fixture.componentInstance as { ionViewWillEnter?: () => void; ionViewDidEnter?: () => void };
+    screen.ionViewWillEnter?.();
+    screen.ionViewDidEnter?.();
+    // Longer than any screen's deferred visit record.
+    await new Promise((resolve) => setTimeout(resolve, 2 * VISIT_DELAY_MS));
+    const submit = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="assessment-submit"]')!;
+    expect(submit.textContent?.trim()).toBe('Submit');
+    submit.click();
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['home']));
+    await new Promise((resolve) => setTimeout(resolve, 2 * VISIT_DELAY_MS));
+    expect(postLog).not.toHaveBeenCalled();
   });
 });

@@ -132,7 +132,10 @@ describe('DailyReminderComponent', () => {
       expect(wearRecords()).toEqual([]);
     });
 
-    it('follows a read that arrives after the first tap, an empty selection moving on to the stomp', async () => {
+    it.each([
+      ['an empty selection moves on to the stomp', NONE, 'daily-step-3', []],
+      ['a selection puts its boxes into step 2', WRIST_AND_WAIST, 'daily-step-2', ['Wrist', 'Waist']],
+    ])('follows a read that arrives while step 2 is shown: %s', async (_case, stored, shownStep, boxes) => {
       let answer!: (value: string) => void;
       vi.spyOn(TestBed.inject(ConfigDbService), 'getConfig').mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const fixture = await open();
@@ -140,10 +143,26 @@ describe('DailyReminderComponent', () => {
       await tap(fixture, 'No, I am not wearing them now');
       expect(step(fixture)).toBe('daily-step-2');
       expect(texts(fixture, 'ion-checkbox')).toEqual([]);
-      answer(NONE);
+      answer(stored);
       await settle(fixture);
-      expect(step(fixture)).toBe('daily-step-3');
+      expect(step(fixture)).toBe(shownStep);
+      expect(texts(fixture, 'ion-checkbox')).toEqual(boxes);
       expect(wearRecords()).toEqual([['ACTIVITY_LOG', 'WEAR_SENSOR', 'Not wearing sensors', '-', 'Not wearing sensors']]);
+    });
+
+    it('a late selection counts in the deviation sent from step 2', async () => {
+      let answer!: (value: string) => void;
+      vi.spyOn(TestBed.inject(ConfigDbService), 'getConfig').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const fixture = await open();
+      await tap(fixture, 'No, I am not wearing them now');
+      answer(WRIST_AND_WAIST);
+      await settle(fixture);
+      await tick(fixture, 'waist', true);
+      await typeReason(fixture, 'skin rash');
+      await tap(fixture, 'Submit');
+      expect(step(fixture)).toBe('daily-step-3');
+      // Handed out and worn: 0; handed out, not worn: 1; not handed out: 2.
+      await vi.waitFor(() => expect(remote.postSensorDeviation).toHaveBeenCalledExactlyOnceWith('P-07', 2, 2, 1, 0, 'skin rash'));
     });
   });
 

@@ -57,6 +57,15 @@ describe('buildHistory', () => {
     expect(days[1].sections.map((s) => s.title)).toEqual(['Afternoon Assessment']);
   });
 
+  it.each([
+    ['a later day before an earlier one', ['06-10-2021', '06-08-2021', '06-09-2021'], ['Jun 10, 2021', 'Jun 8, 2021', 'Jun 9, 2021']],
+    ['a new year before the old one', ['01-02-2021', '12-31-2020', '01-01-2021'], ['Jan 2, 2021', 'Dec 31, 2020', 'Jan 1, 2021']],
+    ['a day met again after another', ['06-09-2021', '06-08-2021', '06-09-2021'], ['Jun 9, 2021', 'Jun 8, 2021']],
+  ])('sorts no days saved out of calendar order (%s): they keep the order first met', (_case, saved, shown) => {
+    const rows = saved.map((day, i) => row(day, ['morning', 'afternoon', 'evening'][i], 100 + i, 'EMA-LBPR', i));
+    expect(buildHistory(rows).map((d) => d.day)).toEqual(shown);
+  });
+
   it('keeps the same time type of different days apart', () => {
     const days = buildHistory([row('06-08-2021', 'morning', 100, 'EMA-LBPR', 3), row('06-09-2021', 'morning', 50, 'EMA-LBPR', 9)]);
     expect(days.map(lines)).toEqual([[['Morning Assessment', ['Level of low back pain: 3']]], [['Morning Assessment', ['Level of low back pain: 9']]]]);

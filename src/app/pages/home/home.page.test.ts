@@ -9,9 +9,11 @@ import { AuthenticationService } from '../../auth/authentication/authentication.
 import { ConstantService } from '../../core/constant/constant.service';
 import { DailyReminderComponent } from '../../dialogs/daily-reminder/daily-reminder.component';
 import type { DismissResult } from '../../dialogs/dismiss-result';
+import { InfoModalComponent } from '../../dialogs/info-modal/info-modal.component';
 import { LocalNotificationHelperService } from '../../notifications/local-notification-helper/local-notification-helper.service';
 import { providePlatform } from '../../platform/platform.providers';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
+import type { AssessmentModel } from '../../store/entities/assessment/assessment.model';
 import { AssessmentDbService } from '../../store/entities/assessment/assessment-db.service';
 import { ConfigDbService } from '../../store/entities/config/config-db.service';
 import { ConfigKeyMissingError } from '../../store/entities/config/config-key-missing.error';
@@ -54,7 +56,10 @@ describe('HomePage', () => {
 
   let outlet: { swipeGesture: boolean };
 
-  function provide(demo: boolean): void {
+  let assessments: AssessmentModel[];
+
+  /** With `realStore` the reminder times and the participant come from sql.js rather than stand-ins. */
+  function provide(demo: boolean, { realStore = false } = {}): void {
     outlet = { swipeGesture: true };
     config = new Map([[ConstantService.CONFIG_SENSOR_LIST, '{"wrist":true,"waist":true,"back1":true,"back2":true}']]);
     configFailure = undefined;
@@ -63,6 +68,7 @@ describe('HomePage', () => {
     dialogs = [];
     presentFails = false;
     preferences = new Map<string, unknown>([[ConstantService.SERVER_VER, ConstantService.API_ENDPOINT]]);
+    assessments = [];
     configDb.getConfig.mockClear();
     configDb.setConfig.mockClear();
     TestBed.configureTestingModule({
@@ -78,9 +84,16 @@ describe('HomePage', () => {
           },
         },
         { provide: ConfigDbService, useValue: configDb },
-        { provide: ScheduleDbService, useValue: { getSchedules: vi.fn(async () => [{}, {}, {}]), initScheduleData: vi.fn() } },
-        { provide: AssessmentDbService, useValue: { getAssessments: vi.fn(async () => []), getYesterdayAssessments: vi.fn(async () => []) } },
-        { provide: UserDbService, useValue: { getUser: vi.fn(async () => ({ username: 'demo01', last_login: Date.now() })) } },
+        ...(realStore
+          ? []
+          : [
+              { provide: ScheduleDbService, useValue: { getSchedules: vi.fn(async () => [{}, {}, {}]), initScheduleData: vi.fn() } },
+              { provide: UserDbService, useValue: { getUser: vi.fn(async () => ({ username: 'demo01', last_login: Date.now() })) } },
+            ]),
+        {
+          provide: AssessmentDbService,
+          useValue: { getAssessments: vi.fn(async () => assessments), getYesterdayAssessments: vi.fn(async () => []) },
+        },
         { provide: NotesDbService, useValue: { saveSessionCompletion: vi.fn(async () => 1) } },
         { provide: RemoteHelperService, useValue: { postLog: vi.fn(async () => undefined) } },
         { provide: LocalNotificationHelperService, useValue: { initializeSchedules: vi.fn(async () => undefined) } },
@@ -155,13 +168,16 @@ describe('HomePage', () => {
       );
     });
 
-    it('pull-to-refresh runs the check and ends the indicator two seconds later', async () => {
-      const { page } = await enter();
+    it('pulling the refresher runs the check and ends its indicator two seconds later', async () => {
+      const { element } = await enter();
+      const refresher = element.querySelector('ion-refresher')!;
+      const complete = vi.fn(async () => undefined);
+      Object.assign(refresher, { complete });
       const getConfig = configDb.getConfig.mock.calls.length;
       vi.useFakeTimers();
       try {
-        const complete = vi.fn(async () => undefined);
-        page.refresh({ target: { complete } } as unknown as Event);
+        // What Ionic raises when the participant pulls far enough.
+        refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
         await vi.advanceTimersByTimeAsync(1999);
         expect(complete).not.toHaveBeenCalled();
         expect(configDb.getConfig.mock.calls.length).toBeGreaterThan(getConfig);
@@ -245,6 +261,113 @@ describe('HomePage', () => {
       const { element } = await enter();
       expect(dialogs).toEqual([]);
       expect(texts(element, '[data-testid="home-main"] ion-button')).toEqual(['Confirm Completion']);
+    });
+  });
+
+  describe('around the end of a day and of the study', () => {
+    const SIGN_IN = new Date(2021, 5, 8, 9, 30).getTime();
+    const answers = (day: string, timeType: string, createdAt: number): AssessmentModel[] =>
+      ['EMA-LBPR', 'EMA-PAIN'].map(
+        (question_code) => ({ date: day, time_type: timeType, created_at: createdAt, question_code, answer: 3 }) as Partial<AssessmentModel> as AssessmentModel,
+      );
+    const toasts = () => vi.mocked(TestBed.inject(ToastController).create).mock.calls.map(([options]) => options?.message);
+
+    beforeEach(() => {
+      provide(false);
+      vi.mocked(TestBed.inject(UserDbService).getUser).mockResolvedValue({ username: 'demo01', last_login: SIGN_IN } as never);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** The local clock reads `at` from now on; timers stay real. */
+    const clockAt = (at: Date) => vi.useFakeTimers({ toFake: ['Date'], now: at });
+
+    it('storing the final evening answers ends the study: "[Completed]", "Confirm Completion", stored', async () => {
+      clockAt(new Date(2021, 5, 14, 19, 0));
+      preferences.set('REMINDER-06-14-2021', true);
+      const { page, element, render } = await enter();
+      expect(texts(element, '[data-testid="home-day-counter"]')).toEqual(['[Final Day]']);
+      expect(texts(element, '[data-testid="home-day-message"]')).toEqual(['Your drevin app/sensor component will be completed today after Evening assessment']);
+      expect(texts(element, '[data-testid="home-main"] ion-button')).toEqual(['Start Assessment']);
+      expect(config.get(ConstantService.CONFIG_COMPLETION)).toBe('false');
+
+      assessments = answers('06-14-2021', 'evening', Date.now());
+      page.checkServer();
+      await flush();
+      await render();
+      expect(texts(element, '[data-testid="home-day-counter"]')).toEqual(['[Completed]']);
+      expect(texts(element, '[data-testid="home-day-message"]')).toEqual(['You have completed the drevin app/sensor component. Thank you!']);
+      expect(texts(element, '[data-testid="home-prompt"]')).toEqual(['Please tap the button below to confirm your completion in this study!']);
+      expect(texts(element, '[data-testid="home-main"] ion-button')).toEqual(['Confirm Completion']);
+      expect(config.get(ConstantService.CONFIG_COMPLETION)).toBe('true');
+    });
+
+    it('the main button takes the day at the tap: done before midnight, due again after it without a new check', async () => {
+      clockAt(new Date(2021, 5, 8, 23, 59, 0));
+      preferences.set('REMINDER-06-08-2021', true);
+      assessments = answers('06-08-2021', 'evening', Date.now());
+      const { element } = await enter();
+      const button = () => element.querySelector<HTMLElement>('[data-testid="home-main"] ion-button')!;
+      expect(button().textContent?.trim()).toBe('Evening Assessment Completed');
+      button().click();
+      expect(toasts()).toEqual(['You have entered your assessment for this time!']);
+      expect(navigated).toEqual([]);
+
+      vi.setSystemTime(new Date(2021, 5, 9, 0, 0, 30));
+      button().click();
+      await flush();
+      expect(navigated).toEqual(['evening']);
+      expect(toasts()).toHaveLength(1);
+    });
+
+    it('a daily check finished after midnight counts for the new day, whose summary follows', async () => {
+      clockAt(new Date(2021, 5, 8, 23, 59, 0));
+      await enter();
+      expect(dialogs).toEqual([DailyReminderComponent]);
+      expect(preferences.get('REMINDER-06-08-2021')).toBe(false);
+
+      vi.setSystemTime(new Date(2021, 5, 9, 0, 1, 0));
+      closeDialog({ cancelled: false });
+      await flush();
+      expect(preferences.get('REMINDER-06-09-2021')).toBe(true);
+      expect(preferences.get('REMINDER-06-08-2021')).toBe(false);
+      expect(preferences.get('SUMMARY-06-09-2021')).toBe(true);
+      expect(preferences.has('SUMMARY-06-08-2021')).toBe(false);
+      expect(dialogs).toEqual([DailyReminderComponent, InfoModalComponent]);
+    });
+  });
+
+  describe('with the reminder times in the store', () => {
+    beforeEach(() => provide(false, { realStore: true }));
+
+    async function saveTimes(username: string, times: Record<string, string>): Promise<void> {
+      await TestBed.inject(UserDbService).setUser({ username, loggedin: 1, last_login: Date.now() });
+      for (const [time_type, reminder_time] of Object.entries(times)) {
+        await TestBed.inject(ScheduleDbService).saveSchedule({ created_at: Date.now(), modified_at: Date.now(), participant_id: '-', time_type, reminder_time });
+      }
+    }
+
+    const storedTimes = async () =>
+      Object.fromEntries((await TestBed.inject(ScheduleDbService).getSchedules()).map((row) => [row.time_type, row.reminder_time]));
+
+    const DEFAULTS = { morning: '08:00', afternoon: '13:00', evening: '19:00' };
+
+    it.each([
+      // The evening row stays the earlier participant's, so the current one has two rows.
+      ['two rows of its own gets all three reset', { morning: '07:30', afternoon: '14:00' }, DEFAULTS, true],
+      ['three rows of its own keeps them', { morning: '07:30', afternoon: '14:00', evening: '20:15' }, { morning: '07:30', afternoon: '14:00', evening: '20:15' }, false],
+    ])('a participant with %s', async (_case, own, expected, scheduled) => {
+      await saveTimes('first01', { morning: '06:00', afternoon: '12:00', evening: '19:30' });
+      await saveTimes('second02', own);
+      const { element, render } = await enter();
+      const initializeSchedules = TestBed.inject(LocalNotificationHelperService).initializeSchedules;
+      await vi.waitFor(async () => {
+        await render();
+        // The day counter is the chain's last step.
+        expect(texts(element, '[data-testid="home-day-counter"]')[0]).toMatch(/^\[D-\d\]$/);
+        if (scheduled) expect(initializeSchedules).toHaveBeenCalledOnce();
+      });
+      expect(await storedTimes()).toEqual(expected);
+      expect(initializeSchedules).toHaveBeenCalledTimes(scheduled ? 1 : 0);
     });
   });
 

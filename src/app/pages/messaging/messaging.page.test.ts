@@ -1,5 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -78,6 +80,31 @@ describe('MessagingPage', () => {
     expect(screen.messages()).toEqual([{ message: '  hello ', sender: true, date: expect.stringMatching(/^\w{3} \d{2}, \d{4}: \d{2}:\d{2} [AP]M$/) }]);
     expect(screen.newMessage()).toBe('');
     expect(toasts).toEqual([]);
+  });
+
+  it('scrolls the thread to its end once it is loaded and after each message sent', async () => {
+    chats.mockReturnValue(of([{ id: 1, name: 'Admin', talkto: 'demo01', message: 'How are you?', updated_at: '2021-06-07T14:00:00.000Z' }]));
+    vi.useFakeTimers();
+    try {
+      const fixture = TestBed.createComponent(MessagingPage);
+      fixture.detectChanges();
+      const content = fixture.debugElement.query(By.directive(IonContent)).injector.get(IonContent);
+      const scrollToBottom = vi.spyOn(content, 'scrollToBottom').mockResolvedValue(undefined);
+      const screen = fixture.componentInstance;
+
+      await screen.enter();
+      expect(screen.messages().map((m) => m.message)).toEqual(['How are you?']);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(scrollToBottom.mock.calls).toEqual([[300]]);
+
+      screen.newMessage.set('Fine, thanks');
+      await screen.processSendingMessage();
+      await vi.advanceTimersByTimeAsync(300);
+      expect(screen.messages().map((m) => m.message)).toEqual(['How are you?', 'Fine, thanks']);
+      expect(scrollToBottom.mock.calls).toEqual([[300], [300]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends nothing for an empty text', async () => {

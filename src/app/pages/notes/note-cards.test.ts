@@ -41,6 +41,15 @@ describe('buildNoteDays', () => {
     ]);
   });
 
+  it.each([
+    // Begun just before midnight, its time read back just after it.
+    ['a time past midnight', at(2021, 6, 8, 23, 58), at(2021, 6, 9, 0, 2), 'Jun 8, 2021', '12:02 AM'],
+    ['a time a day earlier', at(2021, 6, 9, 8, 0), at(2021, 6, 8, 8, 0), 'Jun 9, 2021', '08:00 AM'],
+    ['a time in another year', at(2020, 12, 31, 23, 30), at(2021, 1, 1, 9, 15), 'Dec 31, 2020', '09:15 AM'],
+  ])('files a note whose `date` and `time` differ by %s under the day of `date`', (_case, date, time, day, heading) => {
+    expect(buildNoteDays([note(date, time, 'Notes Module', 'apart')])).toEqual([{ day, notes: [{ heading, note: 'apart' }] }]);
+  });
+
   it('gives no cards for no rows', () => {
     expect(buildNoteDays([])).toEqual([]);
   });

@@ -4,12 +4,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { RemoteHelperService } from '../../remote/remote-helper/remote-helper.service';
 import type { NotesModel } from '../../store/entities/notes/notes.model';
 import { NotesDbService } from '../../store/entities/notes/notes-db.service';
+import { VISIT_DELAY_MS } from '../../shared/visit-record';
 import { NotesPage } from './notes.page';
 
 describe('NotesPage', () => {
   let reads: ((rows: NotesModel[]) => void)[];
   let failures: ((error: Error) => void)[];
   let dismissed: unknown;
+  let postLog: ReturnType<typeof vi.fn>;
 
   const row = (note: string): NotesModel => ({ note, source: 'Notes Module', date: 0, time: 0 }) as Partial<NotesModel> as NotesModel;
 
@@ -17,6 +19,7 @@ describe('NotesPage', () => {
     reads = [];
     failures = [];
     dismissed = { data: { cancelled: false } };
+    postLog = vi.fn(() => Promise.resolve());
     TestBed.configureTestingModule({
       providers: [
         {
@@ -29,7 +32,7 @@ describe('NotesPage', () => {
               }),
           },
         },
-        { provide: RemoteHelperService, useValue: { postLog: () => Promise.resolve() } },
+        { provide: RemoteHelperService, useValue: { postLog } },
         {
           provide: ModalController,
           useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve(dismissed) }) },
@@ -72,5 +75,24 @@ describe('NotesPage', () => {
     const screen = TestBed.createComponent(NotesPage).componentInstance;
     await screen.createNote();
     expect(reads).toHaveLength(loads);
+  });
+
+  it('records one visit per entry: a note submitted from the screen reloads the list without another', async () => {
+    vi.useFakeTimers();
+    try {
+      const screen = TestBed.createComponent(NotesPage).componentInstance;
+      screen.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(VISIT_DELAY_MS);
+      const visits = () => postLog.mock.calls.filter((call) => call[2] === 'Navigating to Notes');
+      expect(visits()).toHaveLength(1);
+      expect(reads).toHaveLength(1);
+
+      await screen.createNote();
+      await vi.advanceTimersByTimeAsync(10 * VISIT_DELAY_MS);
+      expect(reads).toHaveLength(2);
+      expect(visits()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
