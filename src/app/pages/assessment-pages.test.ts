@@ -92,7 +92,7 @@ describe('usage records of the assessment screens', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: RemoteHelperService, useValue: { postLog } },
-        { provide: AssessmentDbService, useValue: { saveAssessment: vi.fn(() => Promise.resolve(1)) } },
+        { provide: AssessmentDbService, useValue: { saveAssessments: vi.fn(() => Promise.resolve([1])) } },
         {
           provide: ModalController,
           useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({ data: { cancelled: false } }) }) },
