@@ -157,15 +157,14 @@ describe('saves that are also sent', () => {
 
     it('gives up after 30 seconds without an answer: rejects with a readable reason, cancels the request, stores nothing', async () => {
       await signIn();
-      // The time-out runs on an interval timer; the store's own work keeps the real clock.
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         const saved = MESSAGE.save();
         const outcome = saved.then(
           () => 'resolved',
           (error: unknown) => (error instanceof Error ? error.message : String(error)),
         );
-        // Finding the request moves the faked interval clock on a little, by at most a second.
+        // Finding the request moves the faked clock on a little, by at most a second.
         const req = await nextRequest();
         await vi.advanceTimersByTimeAsync(MESSAGE_SEND_TIMEOUT_MS - 2_000);
         expect(req.cancelled).toBe(false);

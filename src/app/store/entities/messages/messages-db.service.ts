@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, throwError, timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
 
 import { ConstantService } from '../../../core/constant/constant.service';
 import { RemoteService } from '../../../remote/remote/remote.service';
@@ -8,11 +8,11 @@ import { EntityDbService } from '../entity-db.service';
 import { MessagesModelService } from './messages-model.service';
 import type { MessagesModel } from './messages.model';
 
-/** An outgoing message as the messaging screen hands it in: `updated_at` a date-time value, `name` "-". */
 /** How long a message may wait for the server's answer before the send is given up. */
 export const MESSAGE_SEND_TIMEOUT_MS = 30_000;
 export const MESSAGE_SEND_TIMEOUT_REASON = 'no answer from the study server within 30 seconds';
 
+/** An outgoing message as the messaging screen hands it in: `updated_at` a date-time value, `name` "-". */
 export type MessageRecord = Partial<Omit<MessagesModel, 'updated_at'>> & { updated_at?: DateTimeInput | null };
 
 @Injectable({ providedIn: 'root' })
@@ -34,11 +34,7 @@ export class MessagesDbService extends EntityDbService<MessagesModel> {
     record.name = await this.participantId();
     // Prepared before sending: a time that cannot be stored stops the message before it leaves.
     const row = this.prepareRow({ ...record, recieved: String(record.recieved ?? false) });
-    await firstValueFrom(
-      this.remote
-        .postMessage(record)
-        .pipe(timeout({ first: MESSAGE_SEND_TIMEOUT_MS, with: () => throwError(() => new Error(MESSAGE_SEND_TIMEOUT_REASON)) })),
-    );
+    await firstWithin(this.remote.postMessage(record), MESSAGE_SEND_TIMEOUT_MS, MESSAGE_SEND_TIMEOUT_REASON);
     try {
       await this.insertRow(row);
     } catch (error) {
@@ -47,4 +43,33 @@ export class MessagesDbService extends EntityDbService<MessagesModel> {
     }
     return row.id;
   }
+}
+
+/**
+ * The first value of `source`, or a failure with `reason` once `ms` have passed, which also cancels
+ * the request. Written out rather than with the library's time-out operator, whose schedulers would
+ * otherwise weigh on the first screen's bundle.
+ */
+function firstWithin<T>(source: Observable<T>, ms: number, reason: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      subscription.unsubscribe();
+      reject(new Error(reason));
+    }, ms);
+    const settle = () => clearTimeout(timer);
+    const subscription = source.subscribe({
+      next: (value) => {
+        settle();
+        resolve(value);
+      },
+      error: (error: unknown) => {
+        settle();
+        reject(error);
+      },
+      complete: () => {
+        settle();
+        reject(new Error('the study server answered nothing'));
+      },
+    });
+  });
 }
