@@ -33,11 +33,6 @@ function logFailure(what: string): (error: unknown) => void {
   };
 }
 
-/**
- * The root view, and everything not tied to one screen: the notice while another tab holds the
- * store, the screen after each change of the sign-in state, the start-up usage record, the periodic background task, app state records, push
- * registration and the handling of pushed and local notifications. Nothing calls into it.
- */
 /** The push permission was not granted: nothing is registered. */
 class PushDeniedError extends Error {
   constructor() {
@@ -45,6 +40,12 @@ class PushDeniedError extends Error {
   }
 }
 
+/**
+ * The root view, and everything not tied to one screen: the notice while another tab holds the
+ * store, the screen after each change of the sign-in state, the start-up usage record, the
+ * periodic background task, app state records, push registration and the handling of pushed and
+ * local notifications. Nothing calls into it.
+ */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
@@ -52,11 +53,7 @@ class PushDeniedError extends Error {
   // screen reader announces the text when it appears.
   template: `<ion-app>
     <ion-router-outlet></ion-router-outlet>
-    <div class="store-notice" role="status" [hidden]="!storeHeldElsewhere()">
-      @if (storeHeldElsewhere()) {
-        {{ storeHeldElsewhereText }}
-      }
-    </div>
+    <div class="store-notice" role="status" [hidden]="!storeHeldElsewhere()">{{ storeHeldElsewhere() ? storeHeldElsewhereText : '' }}</div>
   </ion-app>`,
   styles: `
     .store-notice {
