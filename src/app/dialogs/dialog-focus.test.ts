@@ -35,4 +35,15 @@ describe('holdFocusIn', () => {
     releaseSecond();
     expect(outlet.inert).toBe(false);
   });
+
+  it('lets go of a dialog that left the page without closing, as one that was never shown', () => {
+    const gone = dialog();
+    holdFocusIn(gone);
+    gone.remove();
+    const shown = dialog();
+    const release = holdFocusIn(shown);
+    expect([outlet.inert, shown.inert]).toEqual([true, false]);
+    release();
+    expect(outlet.inert).toBe(false);
+  });
 });

@@ -14,13 +14,16 @@ export function holdFocusIn(dialog: HTMLElement, doc: Document = document): () =
   return () => {
     if (released) return;
     released = true;
-    openDialogs.splice(openDialogs.indexOf(dialog), 1);
+    const at = openDialogs.indexOf(dialog);
+    if (at >= 0) openDialogs.splice(at, 1);
     dialog.inert = false;
     update(doc);
   };
 }
 
 function update(doc: Document): void {
+  // A dialog taken out of the page without closing (its page gone) holds nothing any more.
+  for (let i = openDialogs.length - 1; i >= 0; i--) if (!openDialogs[i].isConnected) openDialogs.splice(i, 1);
   const top = openDialogs[openDialogs.length - 1];
   for (const outlet of Array.from(doc.querySelectorAll<HTMLElement>('ion-router-outlet'))) outlet.inert = top !== undefined;
   for (const dialog of openDialogs) dialog.inert = dialog !== top;
