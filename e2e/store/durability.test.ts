@@ -2,18 +2,12 @@ import type { Page } from '@playwright/test';
 
 import type {} from '../../src/app/store/e2e-store-hooks.types';
 import { expect, test, timeLimit } from '../fixtures';
+import { ENGINE_KEY, storeOf } from '../helpers/store-pages';
 
 // The browser's store runs in a worker: SQLite's own engine on the origin private file system, or,
 // where that is missing (forced here through local storage before the app starts), sql.js with the
 // whole image in IndexedDB. These trials kill the renderer at a different moment each time while
 // saves are being made, and open the app again in the same browser context (the same storage).
-
-const ENGINE_KEY = 'studyE2eSqliteEngine';
-
-async function storeOf(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.studyStore !== undefined);
-  await expect.poll(() => page.evaluate(() => window.studyStore!.dbVersion())).toBe('2');
-}
 
 async function reopen(page: Page, appUrl: string): Promise<Page> {
   const next = await page.context().newPage();

@@ -1,26 +1,17 @@
-import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 import type {} from '../../src/app/store/e2e-store-hooks.types';
 import { expect, test } from '../fixtures';
 import { navigateInApp } from '../helpers/app-calls';
-import { chromiumPath } from '../helpers/chromium';
 import { signInReady } from '../helpers/study-day';
+import { ENGINE_KEY, storeOf, withProfileOnDisk } from '../helpers/store-pages';
 
 // How the browser's store starts: which engine and which copy of the data it opens, what a page
 // does while another page holds the store, and what a save gets when the engine's files fail to load.
 
-const ENGINE_KEY = 'studyE2eSqliteEngine';
 const HELD_ELSEWHERE = 'Drevin is open in another tab or window. Close it there to continue here.';
 const WASM = '**/assets/sqlite-wasm/sqlite3.wasm';
 const WORKER_SCRIPT = /\/worker-[A-Za-z0-9]+\.js$/;
-
-async function storeOf(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.studyStore !== undefined);
-  await expect.poll(() => page.evaluate(() => window.studyStore!.dbVersion())).toBe('2');
-}
 
 /** Queues a row; its id, or the reason the save was refused. */
 function save(page: Page, data: string): Promise<number | string> {
@@ -71,22 +62,6 @@ function writeImage(page: Page, bytes: number[]): Promise<void> {
       }),
     bytes,
   );
-}
-
-async function withProfileOnDisk(run: (context: BrowserContext) => Promise<void>): Promise<void> {
-  const profile = mkdtempSync(join(tmpdir(), 'engine-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    executablePath: chromiumPath(),
-    timezoneId: 'America/New_York',
-    args: ['--disable-gpu'],
-  });
-  try {
-    await run(context);
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
 }
 
 test.describe('an image in IndexedDB beside the database file', () => {

@@ -1,20 +1,10 @@
-import { chromium, devices, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
 import type {} from '../../src/app/store/e2e-store-hooks.types';
 import type { StudyServerControl } from '../../tools/study-server/client.mjs';
 import { expect, test, timeLimit } from '../fixtures';
-import { chromiumPath } from '../helpers/chromium';
+import { ENGINE_KEY, storeOf, withProfileOnDisk } from '../helpers/store-pages';
 import { useServerToken } from '../remote/queue-helpers';
-
-const ENGINE_KEY = 'studyE2eSqliteEngine';
-
-async function storeOf(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.studyStore !== undefined);
-  await expect.poll(() => page.evaluate(() => window.studyStore!.dbVersion())).toBe('2');
-}
 
 /** Whether IndexedDB still holds the whole-image copy of the database. */
 function imageInIndexedDb(page: Page): Promise<boolean> {
@@ -65,24 +55,9 @@ test('a browser that kept the database as an image in IndexedDB keeps every row 
   expect(await page.evaluate(() => window.studyStore!.queueRowIds())).toEqual([...ids, id]);
 });
 
-// A profile on disk, as a participant's browser has: the fresh contexts of the other tests keep
-// the origin private file system in memory behind a slow path, which is not what is measured here.
 test('a reload in the middle of a replay of 300 rows sends again only what was on its way', async ({ appUrl, server, apiEndpoint }) => {
   test.setTimeout(timeLimit(90_000));
-  const ROWS = 300;
-  const profile = mkdtempSync(join(tmpdir(), 'replay-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...devices['Pixel 7'],
-    executablePath: chromiumPath(),
-    timezoneId: 'America/New_York',
-    args: ['--disable-gpu'],
-  });
-  try {
-    await reloadMidReplay(await context.newPage(), appUrl, server, apiEndpoint, ROWS);
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  await withProfileOnDisk(async (context) => reloadMidReplay(await context.newPage(), appUrl, server, apiEndpoint, 300));
 });
 
 async function reloadMidReplay(page: Page, appUrl: string, server: StudyServerControl, apiEndpoint: string, ROWS: number): Promise<void> {
