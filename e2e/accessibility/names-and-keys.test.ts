@@ -192,6 +192,8 @@ test.describe('short messages', () => {
       const toast = page.locator('ion-toast .toast-wrapper');
       await expect(page.locator('ion-toast .toast-message')).toContainText(c.message);
       await waitForStillScreen(page);
+      // The fade-in runs inside the toast's shadow root, out of the page's own list of animations.
+      await expect(toast).toHaveCSS('opacity', '1');
       const [shown, control] = [(await toast.boundingBox())!, (await button.boundingBox())!];
       await page.screenshot({ path: testInfo.outputPath('toast.png') });
       expect(shown.y + shown.height, 'bottom of the message against the top of the control').toBeLessThanOrEqual(control.y);
