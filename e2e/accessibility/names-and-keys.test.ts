@@ -191,9 +191,11 @@ test.describe('short messages', () => {
       await button.click();
       const toast = page.locator('ion-toast .toast-wrapper');
       await expect(page.locator('ion-toast .toast-message')).toContainText(c.message);
-      await waitForStillScreen(page);
-      // The fade-in runs inside the toast's shadow root, out of the page's own list of animations.
+      // The message is in the page before it is shown, and its fade-in runs inside the toast's
+      // shadow root, out of the page's own list of animations: wait for it to be there in full.
+      await expect(toast).toBeVisible();
       await expect(toast).toHaveCSS('opacity', '1');
+      await waitForStillScreen(page);
       const [shown, control] = [(await toast.boundingBox())!, (await button.boundingBox())!];
       await page.screenshot({ path: testInfo.outputPath('toast.png') });
       expect(shown.y + shown.height, 'bottom of the message against the top of the control').toBeLessThanOrEqual(control.y);
