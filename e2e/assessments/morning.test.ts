@@ -91,17 +91,25 @@ test.describe('morning assessment', () => {
     expect(await server.requests({ path: ANSWER_PATH })).toEqual([]);
   });
 
-  test('a picked time is filed as 24-hour text', async ({ openApp, server }) => {
-    const page = await openApp({ startAt: '2021-06-08T09:30:00-04:00' });
-    await signInReady(page);
-    await goToScreen(page, 'morning');
-    const screen = page.getByTestId('page-morning');
-    await pickTime(page, screen, 'What time did you wake up?', '7:45 AM');
-    await expect(screen.getByTestId('time-picker')).toHaveText(['10:00 PM', '7:45 AM']);
-    await screen.getByRole('button', { name: 'Submit' }).click();
-    await finishAfterSubmit(page);
-    expect((await sentAnswers(server)).map((a) => a.answer)).toEqual([0, 0, '22:00', '07:45']);
-  });
+  // The zone is New York's (the project's default). 2021-03-14 there has no 2:00 to 3:00 AM, but a
+  // time fallen asleep is a clock time without a date, so it is shown and filed as picked.
+  const PICKS = [
+    { day: '2021-06-08', question: 'What time did you wake up?', pick: '7:45 AM', shown: ['10:00 PM', '7:45 AM'], filed: ['22:00', '07:45'] },
+    { day: '2021-03-14', question: 'What time did you fall asleep?', pick: '2:30 AM', shown: ['2:30 AM', '6:00 AM'], filed: ['02:30', '06:00'] },
+  ];
+  for (const c of PICKS) {
+    test(`on ${c.day} a picked ${c.pick} is shown as picked and filed as 24-hour text`, async ({ openApp, server }) => {
+      const page = await openApp({ startAt: `${c.day}T09:30:00-04:00` });
+      await signInReady(page);
+      await goToScreen(page, 'morning');
+      const screen = page.getByTestId('page-morning');
+      await pickTime(page, screen, c.question, c.pick);
+      await expect(screen.getByTestId('time-picker')).toHaveText(c.shown);
+      await screen.getByRole('button', { name: 'Submit' }).click();
+      await finishAfterSubmit(page);
+      expect((await sentAnswers(server)).map((a) => a.answer)).toEqual([0, 0, ...c.filed]);
+    });
+  }
 
   for (const close of ['Cancel', 'outside'] as const) {
     test(`a time picked and left by ${close === 'Cancel' ? '"Cancel"' : 'a tap outside'} keeps the time shown and filed`, async ({ openApp, server }) => {
